@@ -1,0 +1,55 @@
+import { format } from "date-fns";
+import { enUS } from "date-fns/locale";
+
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatException";
+  }
+}
+
+const serverTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/**
+ * Reads a server time ("yyyy-MM-dd HH:mm:ss", or an ISO date with or without its time) from its digits,
+ * as a local wall-clock time. Never through `new Date(text)`, whose reading differs between engines.
+ */
+export function parseServerTime(text: string): Date {
+  const match = serverTime.exec(text.trim());
+  if (!match) throw new FormatException(`Invalid date format: ${text}`);
+  const [, y, mo, d, h = "0", mi = "0", s = "0"] = match;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (
+    date.getMonth() !== Number(mo) - 1 ||
+    date.getDate() !== Number(d) ||
+    Number(h) > 23 ||
+    Number(mi) > 59
+  ) {
+    throw new FormatException(`Invalid date: ${text}`);
+  }
+  return date;
+}
+
+const groupingId = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0, useGrouping: true });
+
+/** A number grouped with "." between thousands, no decimals. */
+export function groupId(value: number): string {
+  return groupingId.format(value);
+}
+
+/** Formatters of the transfer-to-bank screens: English names, as the formatting library's default. */
+export class FormatData {
+  /** "250000" → "250.000"; a text that is not an integer fails with a FormatException. */
+  formatRP(text: string): string {
+    if (!/^[+-]?\d+$/.test(text.trim())) throw new FormatException(`Not an integer: ${text}`);
+    return groupId(Number.parseInt(text.trim(), 10));
+  }
+
+  formatDate(date: Date): string {
+    return format(date, "dd MMM yyyy", { locale: enUS });
+  }
+
+  formatDateWithTime(date: Date): string {
+    return format(date, "dd MMM yyyy, HH:mm", { locale: enUS });
+  }
+}

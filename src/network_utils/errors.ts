@@ -1,0 +1,30 @@
+/** The request never got an answer: no network, host unreachable, connection dropped. */
+export class ConnectionError extends Error {
+  constructor(cause?: unknown) {
+    super("Connection failed", { cause });
+    this.name = "ConnectionError";
+  }
+}
+
+/** The answer could not be read: not JSON, or a record that failed its schema. */
+export class BadAnswerError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message, { cause });
+    this.name = "BadAnswerError";
+  }
+}
+
+/** No session token is stored. */
+export class MissingTokenError extends Error {
+  constructor(key: string) {
+    super(`No value stored under "${key}"`);
+    this.name = "MissingTokenError";
+  }
+}
+
+export function isConnectionError(error: unknown): error is ConnectionError {
+  return error instanceof ConnectionError;
+}
+
+/** The console line every flow prints on a lost connection. */
+export const connectionLost = "Conection not found";

@@ -1,0 +1,131 @@
+import { Capacitor } from "@capacitor/core";
+import { z } from "zod";
+import { config } from "../config";
+import { clock } from "../platform/clock";
+import { Crypt } from "./crypt";
+import { BadAnswerError, ConnectionError } from "./errors";
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** A value enciphered for a JSON or multipart body: the Base64 text of the cipher bytes. */
+export function encipher(text: string): string {
+  return bytesToBase64(new Crypt(clock.now()).encrypt(text));
+}
+
+/** A value enciphered for a query: the Base64 text, encoded again in URL-safe Base64 ("=" kept). */
+export function encipherQuery(text: string): string {
+  const base64 = encipher(text);
+  return bytesToBase64(new TextEncoder().encode(base64)).replaceAll("+", "-").replaceAll("/", "_");
+}
+
+export type QueryValue = string | number | boolean;
+
+/** Base address + endpoint path; query values are URL-encoded so typed text cannot change the address. */
+export function apiUrl(path: string, query?: Record<string, QueryValue | undefined>): string {
+  const url = config.apiBaseUrl + path.replace(/^\/+/, "");
+  if (!query) return url;
+  const pairs = Object.entries(query)
+    .filter((entry): entry is [string, QueryValue] => entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? `${url}?${pairs.join("&")}` : url;
+}
+
+/** The raw answer of a request: its status code and body text. */
+export class ApiResponse {
+  constructor(
+    readonly statusCode: number,
+    readonly body: string,
+  ) {}
+
+  /** The body decoded as JSON; an unreadable body is a BadAnswerError. */
+  json(): unknown {
+    try {
+      return JSON.parse(this.body);
+    } catch (error) {
+      throw new BadAnswerError("The answer is not JSON", error);
+    }
+  }
+}
+
+function sameOriginAsApi(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(config.apiBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+const sessionHeaders = new Set(["authorization", "token", "x-device-id"]);
+// A browser's fetch cannot send these; on devices CapacitorHttp does.
+const browserForbidden = new Set(["user-agent", "date"]);
+
+export function headersForWire(url: string, headers: Record<string, string>): Record<string, string> {
+  const native = Capacitor.isNativePlatform();
+  const ownOrigin = sameOriginAsApi(url);
+  const wire: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (!native && browserForbidden.has(lower)) continue;
+    if (!ownOrigin && sessionHeaders.has(lower)) continue;
+    wire[name] = value;
+  }
+  return wire;
+}
+
+export interface RequestSpec {
+  method: "GET" | "POST" | "PUT";
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+/** Sends a request; a request that gets no answer fails with ConnectionError. */
+export async function send(spec: RequestSpec): Promise<ApiResponse> {
+  const headers = headersForWire(spec.url, spec.headers);
+  if (spec.body instanceof FormData) {
+    // The multipart type with its boundary replaces the header set's JSON type.
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === "content-type") delete headers[name];
+  }
+  let response: Response;
+  try {
+    response = await fetch(spec.url, { method: spec.method, headers, body: spec.body });
+  } catch (error) {
+    throw new ConnectionError(error);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new ConnectionError(error);
+  }
+  return new ApiResponse(response.status, text);
+}
+
+/** Adds a picked image as a file part: its name from the path, its type from the extension. */
+export function appendImageFile(form: FormData, partName: string, file: Blob, path: string): void {
+  const fileName = path.slice(path.lastIndexOf("/") + 1);
+  const subtype = fileName.slice(fileName.lastIndexOf(".") + 1);
+  form.append(partName, new Blob([file], { type: `image/${subtype}` }), fileName);
+}
+
+/** Reads `value` strictly with `schema`; a record that fails is a BadAnswerError. */
+export function parseRecord<T>(schema: z.ZodType<T>, value: unknown): T {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new BadAnswerError(`Unreadable record: ${result.error.message}`, result.error);
+  return result.data;
+}
+
+/** The answer envelope: `status`, `message`, and the payload the caller names. */
+export function envelope<T extends z.ZodType>(data: T) {
+  return z.object({ status: z.number().int(), message: z.string(), data });
+}
+
+/** A JSON integer: a whole number; reals accept any JSON number. */
+export const integer = () => z.number().int();
+export const real = () => z.number();

@@ -1,0 +1,95 @@
+import { App as CapacitorApp } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { RouteScopeContext } from "./app_context";
+import type { Navigator, RouteEntry } from "./navigator";
+
+function useStack(navigator: Navigator): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (onChange) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    () => navigator.entries,
+    () => navigator.entries,
+  );
+}
+
+function Route({ entry, navigator, hidden }: { entry: RouteEntry; navigator: Navigator; hidden: boolean }) {
+  const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  const content = useMemo(() => entry.build(), [entry]);
+  const isPage = entry.kind === "page";
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      {isPage ? (
+        <div
+          className="route-page"
+          data-route={entry.name || undefined}
+          aria-hidden={hidden || undefined}
+          inert={hidden || undefined}
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflow: "auto",
+            visibility: hidden ? "hidden" : "visible",
+          }}
+        >
+          {content}
+        </div>
+      ) : hidden ? null : (
+        content
+      )}
+    </RouteScopeContext.Provider>
+  );
+}
+
+/** Pops the top route on the Android back key and on the browser's back. */
+function useBackHandling(navigator: Navigator): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const handle = CapacitorApp.addListener("backButton", () => {
+        if (!navigator.pop()) void CapacitorApp.exitApp();
+      });
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    }
+    // In the browser one extra history entry stands for "there is something to pop".
+    let guarded = false;
+    const sync = () => {
+      if (navigator.canPop() && !guarded) {
+        history.pushState({ morvantaGuard: true }, "");
+        guarded = true;
+      }
+    };
+    const onPopState = () => {
+      guarded = false;
+      navigator.pop();
+      sync();
+    };
+    navigator.addListener(sync);
+    window.addEventListener("popstate", onPopState);
+    sync();
+    return () => {
+      navigator.removeListener(sync);
+      window.removeEventListener("popstate", onPopState);
+    };
+  }, [navigator]);
+}
+
+/** Renders the stack: lower pages stay mounted but hidden; dialogs and sheets sit over the top page. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNode {
+  const stack = useStack(navigator);
+  useBackHandling(navigator);
+  let lastPage = -1;
+  stack.forEach((entry, index) => {
+    if (entry.kind === "page") lastPage = index;
+  });
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <Route key={entry.id} entry={entry} navigator={navigator} hidden={index < lastPage} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { useCallback, useSyncExternalStore } from "react";
+import { ChangeNotifier } from "./change_notifier";
+
+// biome-ignore lint/suspicious/noExplicitAny: holders are constructed without arguments
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+const registered = new Set<HolderClass>();
+const instances = new Map<HolderClass, ChangeNotifier>();
+
+/** Registers holder classes; each is created the first time it is looked up and then lives for the app. */
+export function registerProviders(classes: readonly HolderClass[]): void {
+  for (const cls of classes) registered.add(cls);
+}
+
+export function isRegistered(cls: HolderClass): boolean {
+  return registered.has(cls);
+}
+
+/** Whether the holder's constructor has run yet. */
+export function isCreated(cls: HolderClass): boolean {
+  return instances.has(cls);
+}
+
+/** Looks a holder up without listening to it. */
+export function read<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  let instance = instances.get(cls);
+  if (!instance) {
+    if (!registered.has(cls)) throw new Error(`${cls.name} is not registered`);
+    instance = new cls();
+    instances.set(cls, instance);
+  }
+  return instance as T;
+}
+
+/** Looks a holder up and re-renders the calling component whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  const holder = read(cls);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => holder.version,
+    () => holder.version,
+  );
+  return holder;
+}
+
+/** Disposes every created holder (the root going away, or a test starting afresh). */
+export function disposeProviders(): void {
+  for (const instance of instances.values()) instance.dispose();
+  instances.clear();
+}
+
+export { ChangeNotifier };

@@ -1,0 +1,38 @@
+import { Dialog, Drawer, type SxProps, type Theme } from "@mui/material";
+import type { ReactNode } from "react";
+import { useRoute } from "./app_context";
+
+/** A modal dialog that is a route: open while on the stack; a tap outside closes it only when dismissible. */
+export function RouteDialog({ children, paperSx }: { children: ReactNode; paperSx?: SxProps<Theme> }) {
+  const { entry, navigator } = useRoute();
+  return (
+    <Dialog
+      open
+      onClose={() => {
+        if (entry.dismissible) navigator.remove(entry.id);
+      }}
+      slotProps={{ paper: { sx: paperSx } }}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+/** A bottom sheet that is a route. */
+export function RouteSheet({ children }: { children: ReactNode }) {
+  const { entry, navigator } = useRoute();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => {
+        if (entry.dismissible) navigator.remove(entry.id);
+      }}
+      slotProps={{
+        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxWidth: 480, mx: "auto" } },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}
