@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { config } from "../config";
 import { FormatData, FormatException } from "../format";
 import { setClock } from "../platform/clock";
@@ -188,7 +188,7 @@ describe("protocol helpers", () => {
   });
 
   it("reads records strictly", () => {
-    const schema = envelope(z.object({ id: z.number().int(), price: z.number(), name: z.string() }));
+    const schema = envelope(z.object({ id: z.int(), price: z.number(), name: z.string() }));
     const good = { status: 200, message: "ok", data: { id: 1, price: 2.5, name: "a" } };
     expect(parseRecord(schema, good).data.price).toBe(2.5);
     for (const bad of [

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { config } from "../config";
 import { clock } from "../platform/clock";
 import { Crypt } from "./crypt";
@@ -115,17 +115,17 @@ export function appendImageFile(form: FormData, partName: string, file: Blob, pa
 }
 
 /** Reads `value` strictly with `schema`; a record that fails is a BadAnswerError. */
-export function parseRecord<T>(schema: z.ZodType<T>, value: unknown): T {
+export function parseRecord<T>(schema: z.ZodMiniType<T>, value: unknown): T {
   const result = schema.safeParse(value);
   if (!result.success) throw new BadAnswerError(`Unreadable record: ${result.error.message}`, result.error);
   return result.data;
 }
 
 /** The answer envelope: `status`, `message`, and the payload the caller names. */
-export function envelope<T extends z.ZodType>(data: T) {
-  return z.object({ status: z.number().int(), message: z.string(), data });
+export function envelope<T extends z.ZodMiniType>(data: T) {
+  return z.object({ status: z.int(), message: z.string(), data });
 }
 
 /** A JSON integer: a whole number; reals accept any JSON number. */
-export const integer = () => z.number().int();
+export const integer = () => z.int();
 export const real = () => z.number();

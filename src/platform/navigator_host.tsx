@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
 import { RouteScopeContext } from "./app_context";
 import type { Navigator, RouteEntry } from "./navigator";
 
@@ -34,10 +34,10 @@ function Route({ entry, navigator, hidden }: { entry: RouteEntry; navigator: Nav
             visibility: hidden ? "hidden" : "visible",
           }}
         >
-          {content}
+          <Suspense fallback={null}>{content}</Suspense>
         </div>
       ) : hidden ? null : (
-        content
+        <Suspense fallback={null}>{content}</Suspense>
       )}
     </RouteScopeContext.Provider>
   );

@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from "react";
 import { ChangeNotifier } from "./change_notifier";
 
-// biome-ignore lint/suspicious/noExplicitAny: holders are constructed without arguments
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 const registered = new Set<HolderClass>();
@@ -57,3 +56,17 @@ export function disposeProviders(): void {
 }
 
 export { ChangeNotifier };
+
+/** A holder that keeps one outlet's data and forgets it at logout. */
+export interface ResetsAtLogout {
+  resetAtLogout(): void;
+}
+
+function resetsAtLogout(holder: unknown): holder is ResetsAtLogout {
+  return typeof (holder as Partial<ResetsAtLogout>).resetAtLogout === "function";
+}
+
+/** Lets every created holder that keeps outlet data forget it, so the next outlet never sees it. */
+export function resetHoldersAtLogout(): void {
+  for (const instance of instances.values()) if (resetsAtLogout(instance)) instance.resetAtLogout();
+}

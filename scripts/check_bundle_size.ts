@@ -1,0 +1,41 @@
+// Fails when the JavaScript loaded before the first screen (the entry chunk and everything it
+// imports statically) grows past the budget. Later features must load on demand.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const budgetBytes = 200 * 1024;
+const dist = join(import.meta.dirname, "..", "dist");
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8")) as Record<
+  string,
+  ManifestChunk
+>;
+const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+const seen = new Set<string>();
+const visit = (key: string) => {
+  if (seen.has(key)) return;
+  seen.add(key);
+  for (const next of manifest[key].imports ?? []) visit(next);
+};
+entries.forEach(visit);
+
+let total = 0;
+for (const key of seen) {
+  const file = manifest[key].file;
+  if (!file.endsWith(".js")) continue;
+  const size = gzipSync(readFileSync(join(dist, file))).length;
+  total += size;
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+}
+const verdict = total <= budgetBytes ? "within" : "over";
+console.log(
+  `First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzipped, ${verdict} the ${budgetBytes / 1024} KB budget`,
+);
+if (total > budgetBytes) process.exit(1);

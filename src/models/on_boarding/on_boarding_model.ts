@@ -1,0 +1,8 @@
+/** One onboarding slide. */
+export class OnBoardingModel {
+  constructor(
+    readonly title: string,
+    readonly description: string,
+    readonly image: string,
+  ) {}
+}

@@ -1,0 +1,150 @@
+import { Visibility, VisibilityOff } from "@mui/icons-material";
+import { ButtonBase, CircularProgress, IconButton, InputAdornment } from "@mui/material";
+import { useState } from "react";
+import { Api } from "../../network_utils/api";
+import { useAppContext } from "../../platform/app_context";
+import { useConstraints } from "../../platform/layout";
+import { read, useWatch } from "../../platform/provider";
+import { useOnce } from "../../platform/use_once";
+import { AutentikasiProvider } from "../../providers/autentikasi/autentikasi_provider";
+import {
+  accentColor,
+  bodyTextStyle,
+  greyFontColor,
+  header1TextStyle,
+  header2TextStyle,
+} from "../../theme_data";
+import { AssetImage, assetUrl } from "../../widgets/asset_image";
+import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
+import { FormFieldWidget } from "../../widgets/form_field_widget";
+import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { validateIdentifier, validateLoginPassword } from "./login_rules";
+
+const notYet = "Fitur ini belum tersedia";
+
+/** Sign in with an e-mail address or phone number and the password. */
+export function LoginPage() {
+  // The form starts empty every time the page is created.
+  useState(() => read(AutentikasiProvider).reset());
+  const auth = useWatch(AutentikasiProvider);
+  const context = useAppContext();
+  const { maxWidth } = useConstraints();
+  const [hidden, setHidden] = useState(true);
+  const [validated, setValidated] = useState(false);
+
+  useOnce(() => auth.alertUbahPassword(context));
+
+  const identifierError = validated ? validateIdentifier(auth.emailOrPhoneController.text) : null;
+  const passwordError = validated ? validateLoginPassword(auth.passwordController.text) : null;
+
+  const submit = () => {
+    setValidated(true);
+    const valid =
+      validateIdentifier(auth.emailOrPhoneController.text) === null &&
+      validateLoginPassword(auth.passwordController.text) === null;
+    if (!valid) return;
+    void auth.login(context);
+    (document.activeElement as HTMLElement | null)?.blur();
+  };
+
+  return (
+    <main
+      data-page="login"
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest("input"))
+          (document.activeElement as HTMLElement | null)?.blur();
+      }}
+      style={{
+        minHeight: "100%",
+        backgroundImage: `url("${assetUrl("assets/images/login_background_image.png")}")`,
+        backgroundSize: "100% 100%",
+        padding: "24px 22px 32px",
+        boxSizing: "border-box",
+      }}
+    >
+      <AssetImage
+        path="assets/logos/logo_app_accent.png"
+        alt="Morvanta"
+        style={{ width: 110, height: 55, objectFit: "contain" }}
+      />
+      <form
+        name="formLogin"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+        style={{ display: "flex", flexDirection: "column", gap: 16, marginTop: maxWidth * 0.12 }}
+      >
+        <div>
+          <h1 style={{ ...header1TextStyle, color: accentColor, fontSize: maxWidth / 13, margin: 0 }}>
+            Hallo!
+          </h1>
+          <p style={{ ...header1TextStyle, color: accentColor, fontSize: maxWidth / 17, margin: 0 }}>
+            Selamat Datang
+          </p>
+        </div>
+        <FormFieldWidget
+          controller={auth.emailOrPhoneController}
+          label="Email atau No Telepon"
+          hint="Masukan email atau nomor telepon"
+          type="email"
+          autoComplete="username"
+          error={identifierError}
+          onChanged={() => setValidated(true)}
+        />
+        <FormFieldWidget
+          controller={auth.passwordController}
+          label="Password"
+          hint="Masukan password"
+          type={hidden ? "password" : "text"}
+          autoComplete="current-password"
+          error={passwordError}
+          onChanged={() => setValidated(true)}
+          slotProps={{
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={hidden ? "Tampilkan password" : "Sembunyikan password"}
+                    onClick={() => setHidden(!hidden)}
+                    edge="end"
+                  >
+                    {hidden ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <ButtonBase
+          onClick={() => new SnackBarWidget().showMsg(notYet, 4, context)}
+          sx={{ ...header2TextStyle, color: accentColor, fontSize: 14, alignSelf: "flex-start" }}
+        >
+          Lupa password?
+        </ButtonBase>
+        <div style={{ display: "flex", justifyContent: "center", minHeight: 48 }}>
+          {auth.isLoading ? (
+            <CircularProgress aria-label="Memuat" sx={{ color: accentColor }} />
+          ) : (
+            <PrimaryButtonWidget width="100%" fontSize={16} text="Masuk" enabled onTap={submit} />
+          )}
+        </div>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12 }}>
+          <span style={{ width: 40, height: 1, backgroundColor: accentColor }} />
+          <span style={{ ...bodyTextStyle, color: accentColor, fontSize: 14 }}>Belum punya akun</span>
+          <span style={{ width: 40, height: 1, backgroundColor: accentColor }} />
+        </div>
+        <SecondaryButtonWidget
+          width="100%"
+          fontSize={16}
+          text="Daftar"
+          onTap={() => new SnackBarWidget().showMsg(notYet, 4, context)}
+        />
+        <p style={{ ...bodyTextStyle, color: greyFontColor, fontSize: 12, textAlign: "center", margin: 0 }}>
+          App ver. {Api.version}
+        </p>
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from "react";
+import { useAppContext } from "../../platform/app_context";
+import { useConstraints } from "../../platform/layout";
+import { read, useWatch } from "../../platform/provider";
+import { useOnce } from "../../platform/use_once";
+import { PageProvider } from "../../providers/page/page_provider";
+import { PushNotificationService } from "../../services/push_notification_service";
+import { backgroundColor, shadowDown, whiteColor } from "../../theme_data";
+import { CustomNavigationItem } from "../../widgets/main/custom_navigation_item";
+import { AkunPage } from "../akun/akun_page";
+import { BerandaPage } from "../beranda/beranda_page";
+import { PesanPage } from "../pesan/pesan_page";
+import { PromoPage } from "../promo/promo_page";
+
+const tabs = [
+  { label: "Home", page: BerandaPage, icon: "home" },
+  { label: "Promo", page: PromoPage, icon: "promo" },
+  { label: "Pesan", page: PesanPage, icon: "pesan" },
+  { label: "Akun", page: AkunPage, icon: "akun" },
+] as const;
+
+const icon = (name: string, state: "active" | "inactive") => `assets/icons_navbar/${name}_${state}_icon.png`;
+
+/** The four tabs under the floating bottom bar. All four stay mounted, so each keeps its state. */
+export function MainPage({ index }: { index: number }) {
+  // A new main page opens on the tab its caller asked for.
+  useState(() => {
+    read(PageProvider).index = index;
+  });
+  const pages = useWatch(PageProvider);
+  const context = useAppContext();
+  const constraints = useConstraints();
+
+  useOnce(() => {
+    const push = new PushNotificationService();
+    void push.getInitalMessage(context);
+    push.onMessageOpenedApp(context);
+    push.onMessage(context);
+  });
+
+  return (
+    <div data-page="main" style={{ position: "absolute", inset: 0, backgroundColor }}>
+      {tabs.map((tab, tabIndex) => {
+        const Page = tab.page;
+        const visible = tabIndex === pages.index;
+        return (
+          <section
+            key={tab.label}
+            role="tabpanel"
+            aria-label={tab.label}
+            aria-hidden={!visible || undefined}
+            inert={!visible || undefined}
+            style={{
+              position: "absolute",
+              inset: 0,
+              overflowY: "auto",
+              visibility: visible ? "visible" : "hidden",
+            }}
+          >
+            <Page />
+          </section>
+        );
+      })}
+      <div
+        role="tablist"
+        style={{
+          position: "absolute",
+          left: 22,
+          right: 22,
+          bottom: 14,
+          height: 60,
+          borderRadius: 16,
+          backgroundColor: whiteColor,
+          boxShadow: shadowDown,
+          display: "flex",
+          justifyContent: "space-evenly",
+          zIndex: 10,
+        }}
+      >
+        {tabs.map((tab, tabIndex) => (
+          <CustomNavigationItem
+            key={tab.label}
+            index={tabIndex}
+            label={tab.label}
+            activeIcon={icon(tab.icon, "active")}
+            inactiveIcon={icon(tab.icon, "inactive")}
+            constraints={constraints}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

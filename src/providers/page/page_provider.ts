@@ -1,0 +1,11 @@
+import { ChangeNotifier } from "../../platform/change_notifier";
+
+/** The main page's current tab; it keeps its value for the whole run. */
+export class PageProvider extends ChangeNotifier {
+  index = 0;
+
+  changePage(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,140 @@
+import * as z from "zod/mini";
+import { parseServerTime } from "../../format";
+import { AppInfoModel } from "../../models/splash/app_info_model";
+import { Api } from "../../network_utils/api";
+import { connectionLost, isConnectionError } from "../../network_utils/errors";
+import { apiUrl, parseRecord, send } from "../../network_utils/http";
+import { MainPage, OnBoardingPage } from "../../pages/routes";
+import { BlockPage } from "../../pages/splash/block_page";
+import { NoConnectionPage } from "../../pages/splash/no_connection_page";
+import type { AppContext } from "../../platform/app_context";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { clock } from "../../platform/clock";
+import { preferences } from "../../platform/preferences";
+import { AutentikasiProvider } from "../autentikasi/autentikasi_provider";
+
+const oneDayMs = 86_400_000;
+
+const updateBlock = () => (
+  <BlockPage icon="assets/icons/update_icon.png" message="Mohon update aplikasi anda ke versi terbaru" />
+);
+const maintenanceBlock = () => (
+  <BlockPage icon="assets/icons/maintenance_icon.png" message="Maaf aplikasi sedang dalam perbaikan" />
+);
+
+const infoAnswer = z.object({ data: z.unknown() });
+const profileAnswer = z.object({ error: z.optional(z.unknown()) });
+
+/** How a run of the gate ended: it led somewhere, or it stopped on an error the page must offer a way past. */
+export type GateOutcome = "done" | "failed";
+
+/** The start-up gate: version and maintenance, first run, and the stored session. */
+export class SplashProvider extends ChangeNotifier {
+  async splashLoading(context: AppContext): Promise<GateOutcome> {
+    try {
+      await this.gate(context);
+      return "done";
+    } catch (error) {
+      if (isConnectionError(error)) {
+        if (context.mounted())
+          void context.navigator.push(() => <NoConnectionPage />, { name: "no-connection" });
+        console.log(connectionLost);
+        return "done";
+      }
+      console.log("splash gate stopped:", error instanceof Error ? error.message : String(error));
+      return "failed";
+    }
+  }
+
+  /** The version and maintenance check alone; the home tab's refresh runs it. */
+  async getAppInfo(context: AppContext): Promise<void> {
+    const api = new Api();
+    const id = await api.getDeviceId();
+    await this.checkAppInfo(context, api, id, false);
+  }
+
+  private async gate(context: AppContext): Promise<void> {
+    const api = new Api();
+    const id = await api.getDeviceId();
+    if (await this.checkAppInfo(context, api, id, true)) return;
+
+    const prefs = preferences();
+    const auth = context.read(AutentikasiProvider);
+    if ((await prefs.get("onBoarding")) === null) {
+      void prefs.set("onBoarding", "true");
+      this.leadTo(context, () => <OnBoardingPage />);
+      return;
+    }
+    if ((await prefs.get("token")) === null) {
+      console.log("token null");
+      await auth.logoutProses(context);
+      return;
+    }
+    const storedExpiry = await prefs.get("token_expired_at");
+    if (storedExpiry === null) {
+      console.log("token expired null");
+      await auth.logoutProses(context);
+      return;
+    }
+    console.log(storedExpiry);
+    const expiryText: unknown = JSON.parse(storedExpiry);
+    if (typeof expiryText !== "string") throw new Error("Stored expiry is not a text");
+    const limit = parseServerTime(expiryText).getTime() - oneDayMs;
+
+    if (clock.now().getTime() >= limit) {
+      await this.refreshOrLogout(context, auth);
+      return;
+    }
+
+    const token = await api.getToken();
+    const answer = await send({
+      method: "GET",
+      url: apiUrl("user/profile"),
+      headers: api.setHeaders(token, id),
+    });
+    const body = parseRecord(profileAnswer, answer.json());
+    if (answer.statusCode !== 401) {
+      this.leadTo(context, () => <MainPage index={0} />);
+    } else if (body.error === "no session") {
+      await auth.logoutProses(context);
+    } else {
+      await this.refreshOrLogout(context, auth);
+    }
+  }
+
+  private async refreshOrLogout(context: AppContext, auth: AutentikasiProvider): Promise<void> {
+    const refreshed = await auth.refreshToken();
+    if (refreshed.statusCode === 200) this.leadTo(context, () => <MainPage index={0} />);
+    else await auth.logoutProses(context);
+  }
+
+  /** Shows the blocking page when the app is outdated or under maintenance; says whether it did. */
+  private async checkAppInfo(
+    context: AppContext,
+    api: Api,
+    id: string,
+    printBody: boolean,
+  ): Promise<boolean> {
+    const answer = await send({ method: "GET", url: apiUrl("app/info"), headers: api.setHeadersAuth(id) });
+    if (answer.statusCode !== 200) return false;
+    const body = answer.json();
+    if (printBody) console.log(body);
+    const info = AppInfoModel.fromJson(parseRecord(infoAnswer, body).data);
+    if (info.version !== api.version) {
+      this.leadTo(context, updateBlock);
+      return true;
+    }
+    if (info.status === "maintenance") {
+      console.log("maintenanace");
+      this.leadTo(context, maintenanceBlock);
+      return true;
+    }
+    return false;
+  }
+
+  /** The gate's exits leave the page reached alone on the stack. */
+  private leadTo(context: AppContext, page: () => React.ReactNode): void {
+    if (!context.mounted()) return;
+    void context.navigator.clearTo(page);
+  }
+}

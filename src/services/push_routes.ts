@@ -1,0 +1,15 @@
+import type { ReactNode } from "react";
+
+/** The push types that open a page when their message is tapped. */
+export const routedPushTypes = ["top_up_koin", "ppob", "layanan_outlet", "titip_barang"] as const;
+export type RoutedPushType = (typeof routedPushTypes)[number];
+
+/**
+ * The page each type opens. A feature adds its page here when it lands; until then its type
+ * opens nothing.
+ */
+export const pushRoutes: Partial<Record<RoutedPushType, () => ReactNode>> = {};
+
+export function isRoutedPushType(type: string): type is RoutedPushType {
+  return (routedPushTypes as readonly string[]).includes(type);
+}

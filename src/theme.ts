@@ -1,0 +1,18 @@
+import { idID } from "@mui/material/locale";
+import { createTheme } from "@mui/material/styles";
+import { fontFamily, primarySwatch } from "./theme_data";
+
+/** Only the primary swatch is set; screens colour themselves from theme_data. */
+export const appTheme = createTheme(
+  {
+    palette: {
+      primary: {
+        main: primarySwatch.main,
+        light: primarySwatch[50],
+        dark: primarySwatch[700],
+      },
+    },
+    typography: { fontFamily },
+  },
+  idID,
+);
