@@ -13,7 +13,7 @@ export default defineConfig({
           name: "unit",
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
-          setupFiles: ["src/test/setup.ts"],
+          setupFiles: ["src/test/setup.tsx"],
         },
       },
       {

@@ -46,6 +46,11 @@ export function MyApp() {
     };
   }, [navigator, messenger]);
 
+  return <AppShell navigator={navigator} messenger={messenger} />;
+}
+
+/** Theme, frame, the route stack, toasts and the snack-bar messenger. */
+export function AppShell({ navigator, messenger }: { navigator: Navigator; messenger: SnackbarMessenger }) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

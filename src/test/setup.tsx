@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { setDeviceIdSource } from "../platform/device_id";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preferences";
 
@@ -12,3 +12,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
 });
+
+// The animation engine needs a canvas and real asset URLs; tests only need to know what is shown.
+vi.mock("../widgets/lottie_widget", () => ({
+  LottieWidget: ({ path }: { path: string }) => <div data-animation={path} />,
+}));

@@ -1,0 +1,44 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { navigatorKey, snackbarKey } from "../globals";
+import { AppShell } from "../my_app";
+import { type AppContext, makeAppContext } from "../platform/app_context";
+import { Navigator } from "../platform/navigator";
+import { disposeProviders, registerProviders } from "../platform/provider";
+import { SnackbarMessenger } from "../platform/snackbar_messenger";
+import { registeredProviders } from "../providers_registry";
+
+export interface Shell {
+  navigator: Navigator;
+  messenger: SnackbarMessenger;
+  /** A context for the route on top right now. */
+  topContext(): AppContext;
+  names(): string[];
+}
+
+/** Renders the app's shell with `first` as its only page, the holders registered afresh. */
+export function renderShell(first: () => ReactNode, name = "first"): Shell {
+  disposeProviders();
+  registerProviders(registeredProviders);
+  const navigator = new Navigator();
+  const messenger = new SnackbarMessenger();
+  navigatorKey.current = navigator;
+  snackbarKey.current = messenger;
+  void navigator.push(first, { name });
+  render(<AppShell navigator={navigator} messenger={messenger} />);
+  return {
+    navigator,
+    messenger,
+    topContext: () => makeAppContext(navigator, messenger, navigator.top?.id),
+    names: () => navigator.entries.map((entry) => entry.name),
+  };
+}
+
+/** Lets pending promises and React updates run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
