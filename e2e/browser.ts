@@ -1,0 +1,36 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, chromium } from "playwright-core";
+
+/** Chromium from CHROMIUM_PATH, else `chromium` on PATH, else the bundled serverless build. */
+async function findChromium(): Promise<{ executablePath: string; args: string[] }> {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return { executablePath: fromEnv, args: [] };
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return { executablePath: path, args: [] };
+    } catch {
+      // not on PATH
+    }
+  }
+  const bundled = (await import("@sparticuz/chromium")).default;
+  return { executablePath: await bundled.executablePath(), args: bundled.args };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const { executablePath, args } = await findChromium();
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      ...args,
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
