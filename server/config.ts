@@ -1,0 +1,69 @@
+import { fileURLToPath } from "node:url";
+import { defaults } from "../src/config_defaults.ts";
+
+export type LogSink = (line: string) => void;
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** 32 ASCII characters; must match the app's key. */
+  cipherKey: string;
+  /** The four fixed digits of the cipher's vector; must match the app's. */
+  cipherDigits: string;
+  sessionHours: number;
+  /** The /__test/ controls; only ever on when asked for explicitly. */
+  testControls: boolean;
+  /** The built app; served at "/" when the folder exists. */
+  staticDir: string;
+  /** Where the one-line request log goes; null keeps the server quiet. */
+  log: LogSink | null;
+  /** The server's clock, replaceable so tests can pin minutes and expiries. */
+  now: () => Date;
+}
+
+const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+
+function intSetting(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${text}"`);
+  return value;
+}
+
+function positiveSetting(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+/** Checks the cipher settings here so a bad key fails at start, not on the first login. */
+export function checkCipherSettings(key: string, digits: string): void {
+  if (!/^[\x20-\x7e]{32}$/.test(key)) throw new Error("MORVANTA_CIPHER_KEY must be 32 ASCII characters");
+  if (!/^[0-9]{4}$/.test(digits)) throw new Error("MORVANTA_CIPHER_DIGITS must be 4 digits");
+}
+
+function quietByDefault(env: NodeJS.ProcessEnv): boolean {
+  return env.NODE_ENV === "test" || env.VITEST !== undefined;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const cipherKey = env.MORVANTA_CIPHER_KEY || defaults.cipherKey;
+  const cipherDigits = env.MORVANTA_CIPHER_DIGITS || defaults.cipherDigits;
+  checkCipherSettings(cipherKey, cipherDigits);
+  return {
+    port: intSetting("PORT", env.PORT, defaults.port),
+    host: env.HOST || defaults.host,
+    cipherKey,
+    cipherDigits,
+    sessionHours: positiveSetting(
+      "MORVANTA_SESSION_HOURS",
+      env.MORVANTA_SESSION_HOURS,
+      defaults.sessionHours,
+    ),
+    testControls: env.MORVANTA_TEST_CONTROLS === "1",
+    staticDir: env.MORVANTA_STATIC_DIR || `${repoRoot}dist`,
+    log: quietByDefault(env) ? null : (line) => console.log(line),
+    now: () => new Date(),
+  };
+}
