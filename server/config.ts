@@ -1,4 +1,4 @@
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { defaults } from "../src/config_defaults.ts";
 
 export type LogSink = (line: string) => void;
@@ -21,7 +21,8 @@ export interface ServerConfig {
   now: () => Date;
 }
 
-const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+// From the folder, not import.meta.url: under jsdom tests that is not a file URL.
+const repoRoot = join(import.meta.dirname, "..");
 
 function intSetting(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === "") return fallback;
@@ -62,7 +63,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       defaults.sessionHours,
     ),
     testControls: env.MORVANTA_TEST_CONTROLS === "1",
-    staticDir: env.MORVANTA_STATIC_DIR || `${repoRoot}dist`,
+    staticDir: env.MORVANTA_STATIC_DIR || join(repoRoot, "dist"),
     log: quietByDefault(env) ? null : (line) => console.log(line),
     now: () => new Date(),
   };

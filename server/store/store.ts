@@ -1,0 +1,186 @@
+import { randomBytes } from "node:crypto";
+import { z } from "zod";
+import { hashSecret } from "./secrets.ts";
+import seedFixture from "./seed.json" with { type: "json" };
+
+const outletSeedSchema = z.strictObject({
+  id: z.int(),
+  outlet_name: z.string(),
+  username: z.string(),
+  email: z.string(),
+  phone_number: z.string(),
+  password: z.string(),
+  pin: z.string().nullable(),
+  coin_balance: z.int(),
+  role: z.string(),
+  address: z.string(),
+  province: z.string(),
+  city: z.string(),
+  district: z.string(),
+  profile_picture: z.string(),
+  canvasser_name: z.string(),
+  canvasser_phone_number: z.string(),
+  canvasser_email: z.string(),
+  tap_name: z.string(),
+  cluster_name: z.string(),
+});
+const seedSchema = z.strictObject({ outlets: z.array(outletSeedSchema) });
+
+type OutletSeed = z.infer<typeof outletSeedSchema>;
+
+/** One outlet as the server holds it: its profile, balances, and hashes in place of its secrets. */
+export type Outlet = Omit<OutletSeed, "password" | "pin"> & {
+  passwordHash: string;
+  /** null while the outlet has not created its transaction PIN. */
+  pinHash: string | null;
+};
+
+export interface AppInfo {
+  app_name: string;
+  version: string;
+  status: string;
+}
+
+export const defaultAppInfo: AppInfo = { app_name: "Morvanta", version: "1.0.0+8", status: "active" };
+
+/** The outlet's profile exactly as the app reads it, in the app's key order. */
+export function profileRecord(outlet: Outlet) {
+  return {
+    id: outlet.id,
+    canvasser_name: outlet.canvasser_name,
+    canvasser_phone_number: outlet.canvasser_phone_number,
+    canvasser_email: outlet.canvasser_email,
+    tap_name: outlet.tap_name,
+    cluster_name: outlet.cluster_name,
+    outlet_name: outlet.outlet_name,
+    username: outlet.username,
+    phone_number: outlet.phone_number,
+    email: outlet.email,
+    role: outlet.role,
+    address: outlet.address,
+    province: outlet.province,
+    city: outlet.city,
+    district: outlet.district,
+    profile_picture: outlet.profile_picture,
+  };
+}
+
+/** "08…", "628…" and "+628…" name one number; gives the "08…" form, or null for a text that is no number. */
+export function normalizePhone(text: string): string | null {
+  const digits = text.trim().replace(/^\+/, "");
+  if (!/^[0-9]{8,16}$/.test(digits)) return null;
+  if (digits.startsWith("62")) return `0${digits.slice(2)}`;
+  return digits.startsWith("0") ? digits : null;
+}
+
+// Hashing is slow on purpose, so the seed is hashed once per process and every reset copies that.
+let hashedSeed: Outlet[] | null = null;
+
+function seedOutlets(): Outlet[] {
+  if (!hashedSeed) {
+    const seed = seedSchema.parse(seedFixture);
+    hashedSeed = seed.outlets.map(({ password, pin, ...rest }) => ({
+      ...rest,
+      passwordHash: hashSecret(password),
+      pinHash: pin === null ? null : hashSecret(pin),
+    }));
+  }
+  return structuredClone(hashedSeed);
+}
+
+export interface Session {
+  token: string;
+  outletId: number;
+  expiresAt: Date;
+  /** The device's push token given at login, for push messages to that device. */
+  firebaseToken: string;
+}
+
+export class SessionStore {
+  private readonly byToken = new Map<string, Session>();
+
+  create(outletId: number, expiresAt: Date, firebaseToken: string): Session {
+    const session = { token: randomBytes(32).toString("base64url"), outletId, expiresAt, firebaseToken };
+    this.byToken.set(session.token, session);
+    return session;
+  }
+
+  find(token: string): Session | undefined {
+    return this.byToken.get(token);
+  }
+
+  end(token: string): void {
+    this.byToken.delete(token);
+  }
+
+  clear(): void {
+    this.byToken.clear();
+  }
+}
+
+export interface OutboxEntry {
+  /** What was sent, e.g. "otp_registration", "reset_password". */
+  kind: string;
+  /** The phone number or e-mail address it went to. */
+  to: string;
+  code: string;
+  /** ISO time of sending. */
+  at: string;
+}
+
+/** The OTPs and codes the stand-in pretends to send by SMS, WhatsApp or e-mail; tests read them back. */
+export class Outbox {
+  private entries: OutboxEntry[] = [];
+
+  constructor(private readonly now: () => Date) {}
+
+  push(entry: Omit<OutboxEntry, "at">): OutboxEntry {
+    const sent = { ...entry, at: this.now().toISOString() };
+    this.entries.push(sent);
+    return sent;
+  }
+
+  list(): OutboxEntry[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+/** All the stand-in's state, in memory; reset() puts it back as seeded. */
+export class Store {
+  outlets: Outlet[] = seedOutlets();
+  appInfo: AppInfo = { ...defaultAppInfo };
+  readonly sessions = new SessionStore();
+  readonly outbox: Outbox;
+
+  constructor(now: () => Date = () => new Date()) {
+    this.outbox = new Outbox(now);
+  }
+
+  reset(): void {
+    this.outlets = seedOutlets();
+    this.appInfo = { ...defaultAppInfo };
+    this.sessions.clear();
+    this.outbox.clear();
+  }
+
+  outletById(id: number): Outlet | undefined {
+    return this.outlets.find((outlet) => outlet.id === id);
+  }
+
+  /** The outlet named by a login identifier: an e-mail address (any case) or a phone number. */
+  findByLogin(identifier: string): Outlet | undefined {
+    const text = identifier.trim();
+    if (text.includes("@")) {
+      const email = text.toLowerCase();
+      return this.outlets.find((outlet) => outlet.email.toLowerCase() === email);
+    }
+    const phone = normalizePhone(text);
+    return phone === null
+      ? undefined
+      : this.outlets.find((outlet) => normalizePhone(outlet.phone_number) === phone);
+  }
+}
