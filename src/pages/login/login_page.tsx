@@ -1,4 +1,5 @@
-import { Visibility, VisibilityOff } from "@mui/icons-material";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { ButtonBase, CircularProgress, IconButton, InputAdornment } from "@mui/material";
 import { useState } from "react";
 import { Api } from "../../network_utils/api";
