@@ -1,0 +1,75 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { checkCipherSettings, loadConfig, type ServerConfig } from "./config.ts";
+import type { ServerContext } from "./context.ts";
+import { sendEnvelope } from "./envelope.ts";
+import { PushHub } from "./push_hub.ts";
+import { registerRequestLog } from "./request_log.ts";
+import { akunRoutes } from "./routes/akun.ts";
+import { appInfoRoutes } from "./routes/app_info.ts";
+import { autentikasiRoutes } from "./routes/autentikasi.ts";
+import { pushRoutes } from "./routes/push.ts";
+import { Store } from "./store/store.ts";
+import { API_PREFIX, registerTestControls } from "./test_controls.ts";
+
+export type { ServerConfig } from "./config.ts";
+
+/** Routes that belong to the API or the test controls never fall back to the app's index page. */
+function isServerPath(url: string): boolean {
+  return url.startsWith("/api/") || url.startsWith("/__test/");
+}
+
+/**
+ * Builds the stand-in back end without listening, with its own fresh state: settings come from the
+ * environment, and `options` override them (tests pass `testControls`, `now`, `log`, ...).
+ */
+export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
+  const config: ServerConfig = { ...loadConfig(), ...options };
+  checkCipherSettings(config.cipherKey, config.cipherDigits);
+  const ctx: ServerContext = { config, store: new Store(config.now), push: new PushHub() };
+  // Fastify's own logger would write request details; ours writes one redacted line instead.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  if (config.log) registerRequestLog(app, config.log);
+  if (config.testControls) registerTestControls(app, ctx);
+
+  app.register(
+    async (api) => {
+      await api.register(appInfoRoutes(ctx));
+      await api.register(autentikasiRoutes(ctx));
+      await api.register(akunRoutes(ctx));
+      await api.register(pushRoutes(ctx));
+    },
+    { prefix: API_PREFIX.slice(0, -1) },
+  );
+
+  const hasApp = existsSync(join(config.staticDir, "index.html"));
+  if (hasApp) app.register(fastifyStatic, { root: config.staticDir, wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    const isPage = !path.split("/").pop()?.includes(".");
+    if (hasApp && (request.method === "GET" || request.method === "HEAD") && !isServerPath(path) && isPage) {
+      // The app routes in the browser, so any page address is the app's index page.
+      return reply.type("text/html; charset=utf-8").sendFile("index.html");
+    }
+    return sendEnvelope(reply, 404, "Alamat tidak ditemukan");
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    // Only the error's code: parser messages can quote the body they failed on.
+    if (status >= 500) config.log?.(`error ${error.code ?? error.name}`);
+    return sendEnvelope(
+      reply,
+      status,
+      status >= 500 ? "Terjadi masalah pada server" : "Permintaan tidak valid",
+    );
+  });
+
+  // Open push streams would otherwise keep close() waiting.
+  app.addHook("preClose", async () => ctx.push.closeAll());
+  return app;
+}

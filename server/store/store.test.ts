@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { hashSecret, verifySecret } from "./secrets.ts";
+import { normalizePhone, Store } from "./store.ts";
+
+describe("normalizePhone", () => {
+  it.each([
+    ["081234567890", "081234567890"],
+    ["6281234567890", "081234567890"],
+    ["+6281234567890", "081234567890"],
+    [" 081234567890 ", "081234567890"],
+    ["81234567890", null],
+    ["0812-3456-7890", null],
+    ["demo@morvanta.id", null],
+  ])("%j → %j", (text, expected) => {
+    expect(normalizePhone(text)).toBe(expected);
+  });
+});
+
+describe("Store", () => {
+  it("finds outlets by e-mail in any case or by number, and nothing else", () => {
+    const store = new Store();
+    expect(store.findByLogin("DEMO@morvanta.id")?.outlet_name).toBe("Toko Maju Jaya");
+    expect(store.findByLogin("6281298765432")?.outlet_name).toBe("Toko Baru");
+    expect(store.findByLogin("demo")).toBeUndefined();
+  });
+
+  it("keeps only hashes of the seed's secrets, and no PIN for the new outlet", async () => {
+    const [demo, baru] = new Store().outlets;
+    expect(JSON.stringify([demo, baru])).not.toContain("morvanta123");
+    expect(await verifySecret("morvanta123", demo.passwordHash)).toBe(true);
+    expect(await verifySecret("123456", demo.pinHash)).toBe(true);
+    expect(await verifySecret("654321", demo.pinHash)).toBe(false);
+    expect(baru.pinHash).toBeNull();
+    expect(await verifySecret("", baru.pinHash)).toBe(false);
+    expect(hashSecret("123456")).not.toBe(hashSecret("123456"));
+  });
+
+  it("goes back to the seed on reset", () => {
+    const store = new Store();
+    store.outlets[0].coin_balance = 1;
+    store.appInfo.status = "maintenance";
+    const session = store.sessions.create(1001, new Date(), "");
+    store.outbox.push({ kind: "otp_registration", to: "081234567890", code: "1234" });
+    store.reset();
+    expect(store.outlets[0].coin_balance).toBe(250000);
+    expect(store.appInfo.status).toBe("active");
+    expect(store.sessions.find(session.token)).toBeUndefined();
+    expect(store.outbox.list()).toEqual([]);
+  });
+});

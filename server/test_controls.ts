@@ -1,0 +1,216 @@
+import { STATUS_CODES } from "node:http";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
+import type { ServerContext } from "./context.ts";
+import { sendEnvelope } from "./envelope.ts";
+import { serverTime } from "./jakarta_time.ts";
+import type { PushMessage } from "./push_hub.ts";
+
+export const API_PREFIX = "/api/v1/";
+
+/** "user/profile", "/user/profile" and "/api/v1/user/profile?x=1" all name the endpoint "user/profile". */
+export function endpointOf(path: string): string {
+  let endpoint = path.split("?")[0].replace(/^\/+/, "");
+  if (endpoint.startsWith(API_PREFIX.slice(1))) endpoint = endpoint.slice(API_PREFIX.length - 1);
+  return endpoint.replace(/\/+$/, "");
+}
+
+const faultSchema = z.strictObject({
+  path: z.string().min(1),
+  method: z.string().min(1).optional(),
+  status: z.int().min(100).max(599).optional(),
+  body: z.unknown().optional(),
+  delayMs: z.int().min(0).max(120_000).optional(),
+  drop: z.boolean().optional(),
+  times: z.int().min(1).default(1),
+});
+
+type Fault = z.infer<typeof faultSchema> & { endpoint: string };
+
+/** Answers forced on the next requests of an endpoint, so flow tests can meet errors on demand. */
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: z.infer<typeof faultSchema>): void {
+    this.list.push({ ...fault, endpoint: endpointOf(fault.path), method: fault.method?.toUpperCase() });
+  }
+
+  /** Uses up one turn of the first fault that matches, if any. */
+  take(method: string, endpoint: string): Fault | undefined {
+    const fault = this.list.find((f) => f.endpoint === endpoint && (!f.method || f.method === method));
+    if (!fault) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) this.list.splice(this.list.indexOf(fault), 1);
+    return fault;
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  at: string;
+}
+
+const SEEN_LIMIT = 100;
+
+function isRawBody(body: unknown): body is { raw: string } {
+  return (
+    typeof body === "object" &&
+    body !== null &&
+    Object.keys(body).length === 1 &&
+    typeof (body as { raw?: unknown }).raw === "string"
+  );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    // No answer at all: the client sees the connection go, as when the network is lost mid-request.
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  const status = fault.status ?? 200;
+  if (isRawBody(fault.body)) {
+    reply.code(status).type("text/html; charset=utf-8").send(fault.body.raw);
+  } else if (fault.body === undefined) {
+    sendEnvelope(reply, status, STATUS_CODES[status] ?? "Fault");
+  } else {
+    reply.code(status).type("application/json; charset=utf-8").send(JSON.stringify(fault.body));
+  }
+  return true;
+}
+
+const appInfoSchema = z.strictObject({
+  app_name: z.string().optional(),
+  version: z.string().optional(),
+  status: z.string().optional(),
+});
+
+const sessionSchema = z.strictObject({
+  email: z.string().min(1),
+  expiresInSeconds: z.number().optional(),
+});
+
+const notificationSchema = z.strictObject({ title: z.string(), body: z.string() });
+const pushSchema = z.strictObject({
+  body: z.union([z.string(), z.record(z.string(), z.unknown())]),
+  notification: notificationSchema.nullable().optional(),
+  opened: z.boolean().optional(),
+});
+
+function defaultNotification(body: unknown): { title: string; body: string } {
+  const fields = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+  return {
+    title: typeof fields.title === "string" ? fields.title : "Morvanta",
+    body: typeof fields.message === "string" ? fields.message : "",
+  };
+}
+
+function parseOr400<T>(schema: z.ZodType<T>, body: unknown, reply: FastifyReply): T | null {
+  const parsed = schema.safeParse(body ?? {});
+  if (parsed.success) return parsed.data;
+  sendEnvelope(reply, 400, z.prettifyError(parsed.error));
+  return null;
+}
+
+/**
+ * Controls for flow and browser tests under /__test/. Registered only when asked for (never by default),
+ * since they hand out sessions and show request headers.
+ */
+export function registerTestControls(app: FastifyInstance, ctx: ServerContext): void {
+  const faults = new Faults();
+  let seen: SeenRequest[] = [];
+
+  app.addHook("onRequest", async (request, reply) => {
+    if (!request.url.startsWith(API_PREFIX)) return;
+    const endpoint = endpointOf(request.url);
+    seen.push({
+      method: request.method,
+      path: endpoint,
+      headers: { ...request.headers },
+      at: ctx.config.now().toISOString(),
+    });
+    if (seen.length > SEEN_LIMIT) seen = seen.slice(-SEEN_LIMIT);
+    const fault = faults.take(request.method, endpoint);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+
+  app.register(
+    async (controls) => {
+      controls.post("/reset", async () => {
+        ctx.store.reset();
+        faults.clear();
+        seen = [];
+        return { ok: true };
+      });
+
+      controls.post("/app-info", async (request, reply) => {
+        const change = parseOr400(appInfoSchema, request.body, reply);
+        if (!change) return reply;
+        ctx.store.appInfo = { ...ctx.store.appInfo, ...change };
+        return { ok: true, appInfo: ctx.store.appInfo };
+      });
+
+      controls.post("/fault", async (request, reply) => {
+        const fault = parseOr400(faultSchema, request.body, reply);
+        if (!fault) return reply;
+        faults.add(fault);
+        return { ok: true };
+      });
+
+      controls.delete("/fault", async () => {
+        faults.clear();
+        return { ok: true };
+      });
+
+      controls.post("/session", async (request, reply) => {
+        const asked = parseOr400(sessionSchema, request.body, reply);
+        if (!asked) return reply;
+        const outlet = ctx.store.findByLogin(asked.email);
+        if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
+        const seconds = asked.expiresInSeconds ?? ctx.config.sessionHours * 3600;
+        const expiresAt = new Date(ctx.config.now().getTime() + seconds * 1000);
+        const session = ctx.store.sessions.create(outlet.id, expiresAt, "");
+        return { token: session.token, expired_at: serverTime(expiresAt) };
+      });
+
+      controls.get("/outbox", async () => ctx.store.outbox.list());
+
+      controls.post("/push", async (request, reply) => {
+        const asked = parseOr400(pushSchema, request.body, reply);
+        if (!asked) return reply;
+        let fields: unknown = asked.body;
+        if (typeof asked.body === "string") {
+          try {
+            fields = JSON.parse(asked.body);
+          } catch {
+            fields = {};
+          }
+        }
+        const message: PushMessage = {
+          data: { body: typeof asked.body === "string" ? asked.body : JSON.stringify(asked.body) },
+          notification: asked.notification === undefined ? defaultNotification(fields) : asked.notification,
+          opened: asked.opened ?? false,
+        };
+        return { ok: true, clients: ctx.push.broadcast(message) };
+      });
+
+      controls.get("/push/clients", async () => ({ clients: ctx.push.size }));
+
+      controls.get("/requests", async (request) => {
+        const { path } = request.query as { path?: string };
+        return path === undefined ? seen : seen.filter((r) => r.path === endpointOf(path));
+      });
+    },
+    { prefix: "/__test" },
+  );
+}
