@@ -15,7 +15,8 @@ async function findChromium(): Promise<{ executablePath: string; args: string[] 
     }
   }
   const bundled = (await import("@sparticuz/chromium")).default;
-  return { executablePath: await bundled.executablePath(), args: bundled.args };
+  // Its serverless flags (one process, no zygote) end the browser with its first closed context.
+  return { executablePath: await bundled.executablePath(), args: [] };
 }
 
 export async function launchBrowser(): Promise<Browser> {

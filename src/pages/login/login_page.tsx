@@ -6,6 +6,7 @@ import { Api } from "../../network_utils/api";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
+import { useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
 import { AutentikasiProvider } from "../../providers/autentikasi/autentikasi_provider";
 import {
@@ -35,14 +36,15 @@ export function LoginPage() {
 
   useOnce(() => auth.alertUbahPassword(context));
 
-  const identifierError = validated ? validateIdentifier(auth.emailOrPhoneController.text) : null;
-  const passwordError = validated ? validateLoginPassword(auth.passwordController.text) : null;
+  // Every change of either field validates the whole form.
+  const identifier = useControllerText(auth.emailOrPhoneController);
+  const password = useControllerText(auth.passwordController);
+  const identifierError = validated ? validateIdentifier(identifier) : null;
+  const passwordError = validated ? validateLoginPassword(password) : null;
 
   const submit = () => {
     setValidated(true);
-    const valid =
-      validateIdentifier(auth.emailOrPhoneController.text) === null &&
-      validateLoginPassword(auth.passwordController.text) === null;
+    const valid = validateIdentifier(identifier) === null && validateLoginPassword(password) === null;
     if (!valid) return;
     void auth.login(context);
     (document.activeElement as HTMLElement | null)?.blur();

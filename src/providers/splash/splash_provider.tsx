@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import * as z from "zod/mini";
 import { parseServerTime } from "../../format";
 import { AppInfoModel } from "../../models/splash/app_info_model";
@@ -62,7 +63,7 @@ export class SplashProvider extends ChangeNotifier {
     const auth = context.read(AutentikasiProvider);
     if ((await prefs.get("onBoarding")) === null) {
       void prefs.set("onBoarding", "true");
-      this.leadTo(context, () => <OnBoardingPage />);
+      this.leadTo(context, () => <OnBoardingPage />, "onboarding");
       return;
     }
     if ((await prefs.get("token")) === null) {
@@ -94,7 +95,7 @@ export class SplashProvider extends ChangeNotifier {
     });
     const body = parseRecord(profileAnswer, answer.json());
     if (answer.statusCode !== 401) {
-      this.leadTo(context, () => <MainPage index={0} />);
+      this.leadTo(context, () => <MainPage index={0} />, "main");
     } else if (body.error === "no session") {
       await auth.logoutProses(context);
     } else {
@@ -104,7 +105,7 @@ export class SplashProvider extends ChangeNotifier {
 
   private async refreshOrLogout(context: AppContext, auth: AutentikasiProvider): Promise<void> {
     const refreshed = await auth.refreshToken();
-    if (refreshed.statusCode === 200) this.leadTo(context, () => <MainPage index={0} />);
+    if (refreshed.statusCode === 200) this.leadTo(context, () => <MainPage index={0} />, "main");
     else await auth.logoutProses(context);
   }
 
@@ -121,20 +122,20 @@ export class SplashProvider extends ChangeNotifier {
     if (printBody) console.log(body);
     const info = AppInfoModel.fromJson(parseRecord(infoAnswer, body).data);
     if (info.version !== api.version) {
-      this.leadTo(context, updateBlock);
+      this.leadTo(context, updateBlock, "block");
       return true;
     }
     if (info.status === "maintenance") {
       console.log("maintenanace");
-      this.leadTo(context, maintenanceBlock);
+      this.leadTo(context, maintenanceBlock, "block");
       return true;
     }
     return false;
   }
 
   /** The gate's exits leave the page reached alone on the stack. */
-  private leadTo(context: AppContext, page: () => React.ReactNode): void {
+  private leadTo(context: AppContext, page: () => ReactNode, name: string): void {
     if (!context.mounted()) return;
-    void context.navigator.clearTo(page);
+    void context.navigator.clearTo(page, { name });
   }
 }

@@ -42,7 +42,7 @@ export function CustomNavigationItem({
       <span
         style={{
           ...bodyTextStyle,
-          fontSize: Math.min(13, constraints.maxWidth / 32),
+          fontSize: Math.round(Math.min(13, constraints.maxWidth / 32)),
           color: active ? accentColor : greyColor,
           fontWeight: active ? 500 : 400,
         }}

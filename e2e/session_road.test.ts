@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { openPhone, type Road, startRoad } from "./support";
+
+let road: Road;
+
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(() => road.stop());
+beforeEach(() => road.control("reset"));
+
+describe("the session road", () => {
+  it("opens on the splash picture without console errors", async () => {
+    // A slow app/info keeps the splash up long enough to be seen.
+    await road.control("fault", { path: "app/info", delayMs: 1500 });
+    const phone = await openPhone(road);
+    await phone.page.goto(road.origin);
+    await phone.page.locator('[data-page="splash"]').waitFor();
+    await phone.shot("01-splash");
+    await phone.page.getByText("Harga Agen, Pasti Murah!").waitFor();
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("goes from onboarding to login to the main page, and a reload goes straight back to it", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await page.getByText("Harga Agen, Pasti Murah!").waitFor();
+    await phone.shot("02-onboarding-1");
+    for (let i = 0; i < 3; i++) await page.getByText("Next", { exact: true }).click();
+    await page.getByText("Yuk, bayar apa aja di Morvanta").waitFor();
+    await phone.shot("03-onboarding-4");
+    await page.getByText("Masuk di sini").click();
+
+    await page.getByLabel("Email atau No Telepon").fill("demo@morvanta.id");
+    await page.getByLabel("Password", { exact: true }).fill("morvanta123");
+    await phone.shot("04-login");
+    await page.getByRole("button", { name: "Masuk" }).click();
+
+    await page.getByRole("tab", { name: "Home" }).waitFor();
+    expect(await page.getByRole("tab").count()).toBe(4);
+    await phone.shot("05-main-home");
+    await page.getByRole("tab", { name: "Pesan" }).click();
+    await page.getByText("Belum ada pesan").waitFor();
+    await phone.shot("06-main-pesan");
+
+    await page.reload();
+    await page.getByRole("tab", { name: "Home" }).waitFor();
+    expect(await page.getByText("Selamat Datang").count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("fits a 360 px phone", async () => {
+    const phone = await openPhone(road, { width: 360, height: 740 });
+    await phone.page.goto(road.origin);
+    await phone.page.getByText("Harga Agen, Pasti Murah!").waitFor();
+    for (let i = 0; i < 3; i++) await phone.page.getByText("Next", { exact: true }).click();
+    await phone.page.getByText("Masuk di sini").click();
+    await phone.page.getByRole("button", { name: "Masuk" }).click();
+    await phone.page.getByText("Mohon masukan password").waitFor();
+    const overflow = await phone.page.evaluate(
+      () => document.documentElement.scrollWidth - window.innerWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    await phone.shot("07-login-360-errors");
+    await phone.context.close();
+  });
+
+  it("stops on the block page under maintenance", async () => {
+    await road.control("app-info", { status: "maintenance" });
+    const phone = await openPhone(road);
+    await phone.page.goto(road.origin);
+    await phone.page.getByText("Maaf aplikasi sedang dalam perbaikan").waitFor();
+    await phone.shot("08-maintenance");
+    await phone.context.close();
+  });
+
+  it("shows the no-connection page while the stand-in is unreachable, and 'Coba Lagi' goes on", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await page.getByText("Harga Agen, Pasti Murah!").waitFor();
+    for (let i = 0; i < 3; i++) await page.getByText("Next", { exact: true }).click();
+    await page.getByText("Masuk di sini").click();
+    await page.getByLabel("Email atau No Telepon").fill("081234567890");
+    await page.getByLabel("Password", { exact: true }).fill("morvanta123");
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await page.getByRole("tab", { name: "Home" }).waitFor();
+
+    // The stand-in drops every app/info call: to the app that is a lost connection.
+    await road.control("fault", { path: "app/info", drop: true, times: 100 });
+    await page.reload();
+    await page.getByText("Tidak Ada Koneksi Internet").waitFor();
+    await phone.shot("09-no-connection");
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await page.getByText("Tidak Ada Koneksi Internet").waitFor();
+
+    await fetch(`${road.origin}/__test/fault`, { method: "DELETE" });
+    await page.getByRole("button", { name: "Coba Lagi" }).click();
+    await page.getByRole("tab", { name: "Home" }).waitFor();
+    await phone.context.close();
+  });
+
+  it("shows a push message as a toast on the main page", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await page.getByText("Harga Agen, Pasti Murah!").waitFor();
+    for (let i = 0; i < 3; i++) await page.getByText("Next", { exact: true }).click();
+    await page.getByText("Masuk di sini").click();
+    await page.getByLabel("Email atau No Telepon").fill("demo@morvanta.id");
+    await page.getByLabel("Password", { exact: true }).fill("morvanta123");
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await page.getByRole("tab", { name: "Home" }).waitFor();
+    await page.waitForTimeout(500);
+    await road.control("push", {
+      body: {
+        type: "ppob",
+        code: 200,
+        title: "Pembayaran Berhasil",
+        message: "Pulsa 50.000 ke 0812 terkirim",
+      },
+    });
+    await page.getByText("Pembayaran Berhasil").waitFor();
+    await phone.shot("10-push-toast");
+    await phone.context.close();
+  });
+});

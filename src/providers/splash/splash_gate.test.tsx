@@ -1,0 +1,151 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { SplashLoadingPage } from "../../pages/splash/splash_loading_page";
+import { preferences } from "../../platform/preferences";
+import { renderShell } from "../../test/harness";
+import { StandIn } from "../../test/stand_in";
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await StandIn.start();
+});
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  await standIn.reset();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+const hours = 3600;
+
+async function signedIn(expiresInSeconds = 72 * hours, email = "demo@morvanta.id") {
+  const session = await standIn.session(email, expiresInSeconds);
+  const prefs = preferences();
+  await prefs.set("onBoarding", "true");
+  await prefs.set("token", JSON.stringify(session.token));
+  await prefs.set("token_expired_at", JSON.stringify(session.expired_at));
+  return session;
+}
+
+function startGate() {
+  return renderShell(() => <SplashLoadingPage />, "splash");
+}
+
+async function landsOn(shell: ReturnType<typeof startGate>, names: string[]) {
+  await waitFor(() => expect(shell.names()).toEqual(names), { timeout: 4000 });
+}
+
+const printed = () => vi.mocked(console.log).mock.calls.map((call) => call.join(" "));
+
+describe("the start-up gate", () => {
+  it.each([
+    [{ version: "1.0.1+9" }, "Mohon update aplikasi anda ke versi terbaru"],
+    [{ version: "1.0.1+9", status: "maintenance" }, "Mohon update aplikasi anda ke versi terbaru"],
+    [{ status: "maintenance" }, "Maaf aplikasi sedang dalam perbaikan"],
+  ])("blocks the app for %j", async (info, message) => {
+    await standIn.appInfo(info);
+    await signedIn();
+    const shell = startGate();
+    await landsOn(shell, ["block"]);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+  });
+
+  it("goes on when app/info fails, and sends a first run to onboarding without looking at the token", async () => {
+    await standIn.fault({ path: "app/info", status: 500, body: { status: 500, message: "down" } });
+    await preferences().set("token", JSON.stringify("whatever"));
+    const shell = startGate();
+    await landsOn(shell, ["onboarding"]);
+    expect(await preferences().get("onBoarding")).not.toBeNull();
+    expect(await standIn.requests("user/profile")).toHaveLength(0);
+  });
+
+  it.each([
+    ["no token", ["token"], "token null"],
+    ["no expiry", ["token_expired_at"], "token expired null"],
+  ])("logs out with %s stored", async (_name, missing, line) => {
+    await signedIn();
+    for (const key of missing) await preferences().remove(key);
+    const shell = startGate();
+    await landsOn(shell, ["login"]);
+    expect(printed()).toContain(line);
+    expect(await preferences().get("onBoarding")).toBe("true");
+  });
+
+  it("checks the profile, without a refresh, when more than a day is left", async () => {
+    const session = await signedIn(30 * hours);
+    const shell = startGate();
+    await landsOn(shell, ["main"]);
+    expect(await standIn.requests("user/profile")).toHaveLength(1);
+    expect(await standIn.requests("refresh/token")).toHaveLength(0);
+    expect(await preferences().get("token")).toBe(JSON.stringify(session.token));
+  });
+
+  it.each([
+    ["20 hours left", 20 * hours],
+    ["an expired session", -2 * hours],
+  ])("refreshes first with %s", async (_name, seconds) => {
+    const session = await signedIn(seconds);
+    const shell = startGate();
+    await landsOn(shell, ["main"]);
+    expect(await standIn.requests("refresh/token")).toHaveLength(1);
+    expect(await standIn.requests("user/profile")).toHaveLength(0);
+    const stored = JSON.parse((await preferences().get("token")) ?? "null");
+    expect(stored).not.toBe(session.token);
+    expect(typeof stored).toBe("string");
+  });
+
+  it("logs out at once when the back end knows no such session", async () => {
+    await signedIn();
+    await preferences().set("token", JSON.stringify("unknown-token"));
+    const shell = startGate();
+    await landsOn(shell, ["login"]);
+    expect(await standIn.requests("refresh/token")).toHaveLength(0);
+    expect(await preferences().get("token")).toBeNull();
+  });
+
+  it("logs out when the profile is refused for another reason and the refresh fails too", async () => {
+    await signedIn();
+    await standIn.fault({
+      path: "user/profile",
+      status: 401,
+      body: { status: 401, message: "x", error: "token expired" },
+    });
+    await standIn.fault({
+      path: "refresh/token",
+      status: 401,
+      body: { status: 401, message: "x", error: "no session" },
+    });
+    const shell = startGate();
+    await landsOn(shell, ["login"]);
+  });
+
+  it.each([500, 404])("opens the main page when the profile answers %i", async (status) => {
+    await signedIn();
+    await standIn.fault({ path: "user/profile", status, body: { status, message: "x" } });
+    const shell = startGate();
+    await landsOn(shell, ["main"]);
+  });
+
+  it("shows the no-connection page over the splash, and 'Coba Lagi' runs the whole gate again", async () => {
+    await signedIn();
+    await standIn.fault({ path: "app/info", drop: true });
+    const shell = startGate();
+    await landsOn(shell, ["splash", "no-connection"]);
+    expect(printed()).toContain("Conection not found");
+    expect(screen.getByText("Tidak Ada Koneksi Internet")).toBeInTheDocument();
+    act(() => screen.getByRole("button", { name: "Coba Lagi" }).click());
+    await landsOn(shell, ["main"]);
+    expect(await standIn.requests("app/info")).toHaveLength(2);
+  });
+
+  it("offers 'Coba Lagi' on the splash when an answer cannot be read", async () => {
+    await signedIn();
+    await standIn.fault({ path: "app/info", status: 200, body: { raw: "<html>oops</html>" } });
+    const shell = startGate();
+    const retry = await screen.findByRole("button", { name: "Coba Lagi" });
+    expect(screen.getByText("Terjadi masalah")).toBeInTheDocument();
+    expect(shell.names()).toEqual(["splash"]);
+    act(() => retry.click());
+    await landsOn(shell, ["main"]);
+  });
+});

@@ -1,0 +1,69 @@
+import type { AddressInfo } from "node:net";
+import { buildApp } from "../../server/app";
+import { config } from "../config";
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The stand-in back end, started in this process on a free port, with its test controls on. */
+export class StandIn {
+  private constructor(
+    readonly origin: string,
+    private readonly close: () => Promise<void>,
+  ) {}
+
+  static async start(): Promise<StandIn> {
+    const app = await buildApp({ testControls: true, log: null });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = app.server.address() as AddressInfo;
+    const origin = `http://127.0.0.1:${port}`;
+    config.apiBaseUrl = `${origin}/api/v1/`;
+    return new StandIn(origin, () => app.close());
+  }
+
+  stop(): Promise<void> {
+    return this.close();
+  }
+
+  async control<T = unknown>(
+    path: string,
+    body?: unknown,
+    method = body === undefined ? "GET" : "POST",
+  ): Promise<T> {
+    const response = await fetch(`${this.origin}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`test control ${path} answered ${response.status}`);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.control("reset", {});
+  }
+
+  fault(spec: FaultSpec): Promise<unknown> {
+    return this.control("fault", spec);
+  }
+
+  appInfo(info: { version?: string; status?: string }): Promise<unknown> {
+    return this.control("app-info", info);
+  }
+
+  session(email: string, expiresInSeconds?: number): Promise<{ token: string; expired_at: string }> {
+    return this.control("session", { email, expiresInSeconds });
+  }
+
+  async requests(path: string): Promise<Array<{ headers: Record<string, string> }>> {
+    return this.control(`requests?path=${encodeURIComponent(path)}`);
+  }
+}
