@@ -77,8 +77,8 @@ describe("the session road", () => {
     await phone.context.close();
   });
 
-  it("shows the no-connection page while the stand-in is unreachable, and 'Coba Lagi' goes on", async () => {
-    const phone = await openPhone(road);
+  it("shows the no-connection page while the stand-in is stopped, and 'Coba Lagi' goes on once it is back", async () => {
+    const phone = await openPhone(road, undefined, { bundled: true });
     const { page } = phone;
     await page.goto(road.origin);
     await page.getByText("Harga Agen, Pasti Murah!").waitFor();
@@ -89,15 +89,16 @@ describe("the session road", () => {
     await page.getByRole("button", { name: "Masuk" }).click();
     await page.getByRole("tab", { name: "Home" }).waitFor();
 
-    // The stand-in drops every app/info call: to the app that is a lost connection.
-    await road.control("fault", { path: "app/info", drop: true, times: 100 });
-    await page.reload();
-    await page.getByText("Tidak Ada Koneksi Internet").waitFor();
-    await phone.shot("09-no-connection");
-    await page.getByRole("button", { name: "Coba Lagi" }).click();
-    await page.getByText("Tidak Ada Koneksi Internet").waitFor();
-
-    await fetch(`${road.origin}/__test/fault`, { method: "DELETE" });
+    await road.pause();
+    try {
+      await page.reload();
+      await page.getByText("Tidak Ada Koneksi Internet").waitFor();
+      await phone.shot("09-no-connection");
+      await page.getByRole("button", { name: "Coba Lagi" }).click();
+      await page.getByText("Tidak Ada Koneksi Internet").waitFor();
+    } finally {
+      await road.resume();
+    }
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await page.getByRole("tab", { name: "Home" }).waitFor();
     await phone.context.close();

@@ -1,17 +1,22 @@
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
+import { extname, join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildApp } from "../server/app";
 import { launchBrowser } from "./browser";
 
 export const artifacts = join(import.meta.dirname, "artifacts");
+const dist = join(import.meta.dirname, "..", "dist");
 mkdirSync(artifacts, { recursive: true });
 
 export interface Road {
   origin: string;
   browser: Browser;
   control(path: string, body?: unknown): Promise<unknown>;
+  /** Stops listening, as a back end that went away: connections are refused. */
+  pause(): Promise<void>;
+  /** Listens again on the same port, with the state it had. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -38,6 +43,12 @@ export async function startRoad(): Promise<Road> {
       if (!response.ok) throw new Error(`test control ${path}: ${response.status}`);
       return response.json().catch(() => undefined);
     },
+    pause: () =>
+      new Promise<void>((resolve) => {
+        app.server.close(() => resolve());
+        app.server.closeAllConnections();
+      }),
+    resume: () => new Promise<void>((resolve) => app.server.listen(port, "127.0.0.1", () => resolve())),
     async stop() {
       await browser.close();
       await app.close();
@@ -53,9 +64,35 @@ export interface Phone {
   shot(name: string): Promise<void>;
 }
 
-/** A fresh phone-sized browser profile (nothing stored) on the app. */
-export async function openPhone(road: Road, size = { width: 390, height: 844 }): Promise<Phone> {
+const types: Record<string, string> = {
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".png": "image/png",
+  ".json": "application/json",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".html": "text/html",
+};
+
+/**
+ * A fresh phone-sized browser profile (nothing stored) on the app. With `bundled`, the app's own files
+ * come from the build, as on a device, and only the API goes to the stand-in.
+ */
+export async function openPhone(
+  road: Road,
+  size = { width: 390, height: 844 },
+  options: { bundled?: boolean } = {},
+): Promise<Phone> {
   const context = await road.browser.newContext({ viewport: size, deviceScaleFactor: 2, locale: "id-ID" });
+  if (options.bundled) {
+    await context.route(`${road.origin}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path.startsWith("/api/") || path.startsWith("/__test/")) return route.continue();
+      const file = join(dist, path.includes(".") ? path : "index.html");
+      if (!existsSync(file)) return route.fulfill({ status: 404 });
+      return route.fulfill({ path: file, contentType: types[extname(file)] ?? "application/octet-stream" });
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {
