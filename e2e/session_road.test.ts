@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openPhone, type Road, startRoad } from "./support";
+import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
 
 let road: Road;
 
@@ -55,9 +55,7 @@ describe("the session road", () => {
   it("fits a 360 px phone", async () => {
     const phone = await openPhone(road, { width: 360, height: 740 });
     await phone.page.goto(road.origin);
-    await phone.page.getByText("Harga Agen, Pasti Murah!").waitFor();
-    for (let i = 0; i < 3; i++) await phone.page.getByText("Next", { exact: true }).click();
-    await phone.page.getByText("Masuk di sini").click();
+    await throughOnboarding(phone.page);
     await phone.page.getByRole("button", { name: "Masuk" }).click();
     await phone.page.getByText("Mohon masukan password").waitFor();
     const overflow = await phone.page.evaluate(
@@ -81,13 +79,8 @@ describe("the session road", () => {
     const phone = await openPhone(road, undefined, { bundled: true });
     const { page } = phone;
     await page.goto(road.origin);
-    await page.getByText("Harga Agen, Pasti Murah!").waitFor();
-    for (let i = 0; i < 3; i++) await page.getByText("Next", { exact: true }).click();
-    await page.getByText("Masuk di sini").click();
-    await page.getByLabel("Email atau No Telepon").fill("081234567890");
-    await page.getByLabel("Password", { exact: true }).fill("morvanta123");
-    await page.getByRole("button", { name: "Masuk" }).click();
-    await page.getByRole("tab", { name: "Home" }).waitFor();
+    await throughOnboarding(page);
+    await logIn(page, "081234567890");
 
     await road.pause();
     try {
@@ -108,14 +101,9 @@ describe("the session road", () => {
     const phone = await openPhone(road);
     const { page } = phone;
     await page.goto(road.origin);
-    await page.getByText("Harga Agen, Pasti Murah!").waitFor();
-    for (let i = 0; i < 3; i++) await page.getByText("Next", { exact: true }).click();
-    await page.getByText("Masuk di sini").click();
-    await page.getByLabel("Email atau No Telepon").fill("demo@morvanta.id");
-    await page.getByLabel("Password", { exact: true }).fill("morvanta123");
-    await page.getByRole("button", { name: "Masuk" }).click();
-    await page.getByRole("tab", { name: "Home" }).waitFor();
-    await page.waitForTimeout(500);
+    await throughOnboarding(page);
+    await logIn(page);
+    await road.pushListener();
     await road.control("push", {
       body: {
         type: "ppob",

@@ -13,6 +13,8 @@ export interface Road {
   origin: string;
   browser: Browser;
   control(path: string, body?: unknown): Promise<unknown>;
+  /** Waits until an app listens on the push channel. */
+  pushListener(): Promise<void>;
   /** Stops listening, as a back end that went away: connections are refused. */
   pause(): Promise<void>;
   /** Listens again on the same port, with the state it had. */
@@ -42,6 +44,14 @@ export async function startRoad(): Promise<Road> {
       });
       if (!response.ok) throw new Error(`test control ${path}: ${response.status}`);
       return response.json().catch(() => undefined);
+    },
+    async pushListener() {
+      for (let i = 0; i < 100; i++) {
+        const answer = (await (await fetch(`${origin}/__test/push/clients`)).json()) as { clients: number };
+        if (answer.clients > 0) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      throw new Error("No app listens on the push channel");
     },
     pause: () =>
       new Promise<void>((resolve) => {
@@ -108,4 +118,19 @@ export async function openPhone(
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
     },
   };
+}
+
+/** First run: through the four slides to the login page. */
+export async function throughOnboarding(page: Page): Promise<void> {
+  await page.getByText("Harga Agen, Pasti Murah!").waitFor();
+  for (let i = 0; i < 3; i++) await page.getByText("Next", { exact: true }).click();
+  await page.getByText("Masuk di sini").click();
+}
+
+/** Logs the demo outlet in from the login page and waits for the main page. */
+export async function logIn(page: Page, identifier = "demo@morvanta.id"): Promise<void> {
+  await page.getByLabel("Email atau No Telepon").fill(identifier);
+  await page.getByLabel("Password", { exact: true }).fill("morvanta123");
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await page.getByRole("tab", { name: "Home" }).waitFor();
 }

@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from "react";
+
 type Listener = () => void;
 
 /** A state holder that tells its listeners when it changed. */
@@ -33,4 +35,20 @@ export class ChangeNotifier {
     this.disposed = true;
     this.listeners.clear();
   }
+}
+
+/** Reads `select` of a notifier and re-renders the calling component when it notifies. */
+export function useNotifier<N extends ChangeNotifier, T>(notifier: N, select: (notifier: N) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => select(notifier),
+    () => select(notifier),
+  );
 }

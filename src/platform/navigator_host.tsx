@@ -1,19 +1,9 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo } from "react";
 import { RouteScopeContext } from "./app_context";
+import { useNotifier } from "./change_notifier";
 import type { Navigator, RouteEntry } from "./navigator";
-
-function useStack(navigator: Navigator): readonly RouteEntry[] {
-  return useSyncExternalStore(
-    (onChange) => {
-      navigator.addListener(onChange);
-      return () => navigator.removeListener(onChange);
-    },
-    () => navigator.entries,
-    () => navigator.entries,
-  );
-}
 
 function Route({ entry, navigator, hidden }: { entry: RouteEntry; navigator: Navigator; hidden: boolean }) {
   const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
@@ -79,7 +69,7 @@ function useBackHandling(navigator: Navigator): void {
 
 /** Renders the stack: lower pages stay mounted but hidden; dialogs and sheets sit over the top page. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNode {
-  const stack = useStack(navigator);
+  const stack = useNotifier(navigator, (n) => n.entries);
   useBackHandling(navigator);
   let lastPage = -1;
   stack.forEach((entry, index) => {

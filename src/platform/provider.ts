@@ -1,5 +1,4 @@
-import { useCallback, useSyncExternalStore } from "react";
-import { ChangeNotifier } from "./change_notifier";
+import { ChangeNotifier, useNotifier } from "./change_notifier";
 
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
@@ -34,18 +33,7 @@ export function read<T extends ChangeNotifier>(cls: HolderClass<T>): T {
 /** Looks a holder up and re-renders the calling component whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   const holder = read(cls);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => holder.version,
-    () => holder.version,
-  );
+  useNotifier(holder, (h) => h.version);
   return holder;
 }
 

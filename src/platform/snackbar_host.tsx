@@ -1,17 +1,10 @@
 import { Button, Snackbar, SnackbarContent } from "@mui/material";
-import { useSyncExternalStore } from "react";
+import { useNotifier } from "./change_notifier";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
 /** Shows the messenger's current snack bar at the bottom of the frame. */
 export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
-  const current = useSyncExternalStore(
-    (onChange) => {
-      messenger.addListener(onChange);
-      return () => messenger.removeListener(onChange);
-    },
-    () => messenger.current,
-    () => messenger.current,
-  );
+  const current = useNotifier(messenger, (m) => m.current);
   if (!current) return null;
   return (
     <Snackbar

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from "react";
-import { ChangeNotifier } from "./change_notifier";
+import { ChangeNotifier, useNotifier } from "./change_notifier";
 
 /** The text of a form field, kept by a state holder so that typed values outlive the page. */
 export class TextController extends ChangeNotifier {
@@ -22,12 +21,5 @@ export class TextController extends ChangeNotifier {
 
 /** The controller's text, re-rendering on every change. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-    () => controller.text,
-  );
+  return useNotifier(controller, (c) => c.text);
 }

@@ -1,7 +1,6 @@
 import { Alert, AlertTitle, Slide } from "@mui/material";
 import type { CSSProperties } from "react";
-import { useSyncExternalStore } from "react";
-import { ChangeNotifier } from "./change_notifier";
+import { ChangeNotifier, useNotifier } from "./change_notifier";
 
 export type ToastKind = "success" | "error" | "info";
 
@@ -45,14 +44,7 @@ class Toaster extends ChangeNotifier {
 export const toaster = new Toaster();
 
 export function ToastHost() {
-  const toasts = useSyncExternalStore(
-    (onChange) => {
-      toaster.addListener(onChange);
-      return () => toaster.removeListener(onChange);
-    },
-    () => toaster.toasts,
-    () => toaster.toasts,
-  );
+  const toasts = useNotifier(toaster, (t) => t.toasts);
   return (
     <div
       style={{

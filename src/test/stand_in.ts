@@ -1,4 +1,5 @@
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildApp } from "../../server/app";
 import { config } from "../config";
 
@@ -14,18 +15,31 @@ export interface FaultSpec {
 
 /** The stand-in back end, started in this process on a free port, with its test controls on. */
 export class StandIn {
-  private constructor(
-    readonly origin: string,
-    private readonly close: () => Promise<void>,
-  ) {}
+  origin = "";
+  private close: () => Promise<void> = async () => undefined;
 
-  static async start(): Promise<StandIn> {
-    const app = await buildApp({ testControls: true, log: null });
+  /**
+   * A stand-in for the tests of one file: started before them, reset before each (the app's
+   * console lines silenced), stopped after them.
+   */
+  static forSuite(): StandIn {
+    const standIn = new StandIn();
+    beforeAll(() => standIn.start());
+    afterAll(() => standIn.stop());
+    beforeEach(async () => {
+      await standIn.reset();
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+    });
+    return standIn;
+  }
+
+  async start(): Promise<void> {
+    const app = buildApp({ testControls: true, log: null });
     await app.listen({ port: 0, host: "127.0.0.1" });
     const { port } = app.server.address() as AddressInfo;
-    const origin = `http://127.0.0.1:${port}`;
-    config.apiBaseUrl = `${origin}/api/v1/`;
-    return new StandIn(origin, () => app.close());
+    this.origin = `http://127.0.0.1:${port}`;
+    config.apiBaseUrl = `${this.origin}/api/v1/`;
+    this.close = () => app.close();
   }
 
   stop(): Promise<void> {

@@ -93,36 +93,26 @@ export function DisabledButtonWidget({ width, fontSize }: ButtonProps) {
   );
 }
 
-export function DangerButtonWidget({
-  width,
-  fontSize,
-  onTap,
-}: ButtonProps & { enabled: boolean; onTap: () => void }) {
-  return (
-    <ButtonShape
-      width={width}
-      fontSize={fontSize}
-      label="Tolak"
-      fill={dangerColor}
-      color={whiteColor}
-      onTap={onTap}
-    />
-  );
+type ActionButtonProps = ButtonProps & { enabled: boolean; onTap: () => void };
+
+/** A button that always draws its own label in its own colour; callers' `text` and `enabled` are not used. */
+function fixedButton(label: string, fill: string) {
+  return function FixedButton({ width, fontSize, onTap }: ActionButtonProps) {
+    return (
+      <ButtonShape
+        width={width}
+        fontSize={fontSize}
+        label={label}
+        fill={fill}
+        color={whiteColor}
+        onTap={onTap}
+      />
+    );
+  };
 }
 
-export function WarningButtonWidget({
-  width,
-  fontSize,
-  onTap,
-}: ButtonProps & { enabled: boolean; onTap: () => void }) {
-  return (
-    <ButtonShape
-      width={width}
-      fontSize={fontSize}
-      label="Kembalikan"
-      fill={warningColor}
-      color={whiteColor}
-      onTap={onTap}
-    />
-  );
-}
+/** Refuses a delivery. */
+export const DangerButtonWidget = fixedButton("Tolak", dangerColor);
+
+/** Returns units. */
+export const WarningButtonWidget = fixedButton("Kembalikan", warningColor);

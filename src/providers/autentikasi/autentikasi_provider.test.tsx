@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LoginPage } from "../../pages/login/login_page";
 import { imageCache } from "../../platform/image_cache";
 import { preferences } from "../../platform/preferences";
@@ -10,16 +10,7 @@ import { StandIn } from "../../test/stand_in";
 import { dangerColor } from "../../theme_data";
 import { AutentikasiProvider } from "./autentikasi_provider";
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
+const standIn = StandIn.forSuite();
 
 async function openLogin() {
   const shell = renderShell(() => <LoginPage />, "login");

@@ -1,20 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SplashLoadingPage } from "../../pages/splash/splash_loading_page";
 import { preferences } from "../../platform/preferences";
 import { renderShell } from "../../test/harness";
 import { StandIn } from "../../test/stand_in";
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
+const standIn = StandIn.forSuite();
 
 const hours = 3600;
 
