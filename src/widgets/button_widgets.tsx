@@ -86,33 +86,49 @@ export function SecondaryButtonWidget({ width, fontSize, text, onTap }: ButtonPr
   );
 }
 
-/** Stands in for "Bayar" while paying is not possible. */
-export function DisabledButtonWidget({ width, fontSize }: ButtonProps) {
+type ActionButtonProps = ButtonProps & { enabled: boolean; onTap: () => void };
+
+/** A white label fixed by the button's kind; the callers' `text` and `enabled` are not used. */
+function FixedLabelButton({
+  width,
+  fontSize,
+  label,
+  fill,
+  onTap,
+}: Omit<ButtonProps, "text"> & { label: string; fill: string; onTap?: () => void }) {
   return (
-    <ButtonShape width={width} fontSize={fontSize} label="Bayar" fill={greyFontColor} color={whiteColor} />
+    <ButtonShape
+      width={width}
+      fontSize={fontSize}
+      label={label}
+      fill={fill}
+      color={whiteColor}
+      onTap={onTap}
+    />
   );
 }
 
-type ActionButtonProps = ButtonProps & { enabled: boolean; onTap: () => void };
-
-/** A button that always draws its own label in its own colour; callers' `text` and `enabled` are not used. */
-function fixedButton(label: string, fill: string) {
-  return function FixedButton({ width, fontSize, onTap }: ActionButtonProps) {
-    return (
-      <ButtonShape
-        width={width}
-        fontSize={fontSize}
-        label={label}
-        fill={fill}
-        color={whiteColor}
-        onTap={onTap}
-      />
-    );
-  };
+/** Stands in for "Bayar" while paying is not possible. */
+export function DisabledButtonWidget({ width, fontSize }: ButtonProps) {
+  return <FixedLabelButton width={width} fontSize={fontSize} label="Bayar" fill={greyFontColor} />;
 }
 
 /** Refuses a delivery. */
-export const DangerButtonWidget = fixedButton("Tolak", dangerColor);
+export function DangerButtonWidget({ width, fontSize, onTap }: ActionButtonProps) {
+  return (
+    <FixedLabelButton width={width} fontSize={fontSize} label="Tolak" fill={dangerColor} onTap={onTap} />
+  );
+}
 
 /** Returns units. */
-export const WarningButtonWidget = fixedButton("Kembalikan", warningColor);
+export function WarningButtonWidget({ width, fontSize, onTap }: ActionButtonProps) {
+  return (
+    <FixedLabelButton
+      width={width}
+      fontSize={fontSize}
+      label="Kembalikan"
+      fill={warningColor}
+      onTap={onTap}
+    />
+  );
+}
