@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { ErrorPage } from "../pages/splash/error_page";
 import { TransaksiGagalPage } from "../pages/status_transaksi/transaksi_gagal_page";
 import { TransaksiSuksesPage } from "../pages/status_transaksi/transaksi_sukses_page";
 import { renderShell, settle } from "../test/harness";
@@ -65,5 +66,19 @@ describe("result pages", () => {
     );
     await settle(1);
     expect(screen.getByText("Transaksi Gagal")).toBeInTheDocument();
+  });
+});
+
+describe("the error page", () => {
+  it("'Coba Lagi' replaces it with the page its builder makes", async () => {
+    const shell = renderShell(() => <p>main</p>, "main");
+    void shell.navigator.push(() => <ErrorPage builder={() => <p>saldo lagi</p>} />, { name: "error" });
+    await settle(1);
+    expect(screen.getByText("Terjadi masalah")).toBeInTheDocument();
+    expect(screen.getByText("Silahkan coba lagi")).toBeInTheDocument();
+    act(() => screen.getByRole("button", { name: "Coba Lagi" }).click());
+    await settle(1);
+    expect(shell.navigator.length).toBe(2);
+    expect(screen.getByText("saldo lagi")).toBeInTheDocument();
   });
 });
