@@ -126,6 +126,5 @@ export function envelope<T extends z.ZodMiniType>(data: T) {
   return z.object({ status: z.int(), message: z.string(), data });
 }
 
-/** A JSON integer: a whole number; reals accept any JSON number. */
+/** A JSON integer must be a whole number; a real field takes any JSON number (`z.number()`). */
 export const integer = () => z.int();
-export const real = () => z.number();

@@ -13,10 +13,6 @@ export class ChangeNotifier {
     return this.changes;
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   addListener(listener: Listener): void {
     if (!this.disposed) this.listeners.add(listener);
   }

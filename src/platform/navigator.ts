@@ -118,13 +118,6 @@ export class Navigator extends ChangeNotifier {
     return closed;
   }
 
-  /** Closes routes from the top until `stop` accepts the top one (never the bottom). */
-  popUntil(stop: (entry: RouteEntry) => boolean): void {
-    while (this.top && !stop(this.top) && this.pop()) {
-      // keep closing
-    }
-  }
-
   /** Closes one particular route if it is still on the stack (a dialog closing itself). */
   remove(id: number, result?: unknown): void {
     if (this.isTop(id)) {

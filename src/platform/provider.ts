@@ -10,10 +10,6 @@ export function registerProviders(classes: readonly HolderClass[]): void {
   for (const cls of classes) registered.add(cls);
 }
 
-export function isRegistered(cls: HolderClass): boolean {
-  return registered.has(cls);
-}
-
 /** Whether the holder's constructor has run yet. */
 export function isCreated(cls: HolderClass): boolean {
   return instances.has(cls);

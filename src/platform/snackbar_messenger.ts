@@ -26,10 +26,6 @@ export class SnackbarMessenger extends ChangeNotifier {
     return this.shown;
   }
 
-  get pending(): number {
-    return this.queue.length;
-  }
-
   show(spec: SnackBarSpec): void {
     this.queue.push({ ...spec, id: this.nextId++ });
     if (!this.shown) this.showNext();

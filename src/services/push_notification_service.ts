@@ -22,8 +22,8 @@ function askLaunchMessage(): Promise<PushMessage | null> {
   return launchMessage;
 }
 
-function isEmpty(message: PushMessage | null): message is null {
-  return !message || (Object.keys(message.data).length === 0 && !message.notification);
+function isEmpty(message: PushMessage): boolean {
+  return Object.keys(message.data).length === 0 && !message.notification;
 }
 
 function decodeBody(message: PushMessage): NotificationBodyModel {
@@ -78,7 +78,7 @@ export class PushNotificationService {
   async getInitalMessage(mainPage: AppContext): Promise<void> {
     target = mainPage;
     const message = await askLaunchMessage();
-    if (launchRouted || isEmpty(message)) return;
+    if (launchRouted || !message || isEmpty(message)) return;
     launchRouted = true;
     guarded(routeMessage)(message);
   }

@@ -103,7 +103,9 @@ export class AutentikasiProvider extends ChangeNotifier {
   async logout(context: AppContext): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    void this.logoutProses(context);
+    this.logoutProses(context).catch((error: unknown) => {
+      console.log("logout failed:", error instanceof Error ? error.message : String(error));
+    });
     this.isLoading = false;
     this.notifyListeners();
   }
