@@ -1,9 +1,20 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { CircularProgress } from "@mui/material";
 import { type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { accentColor } from "../theme_data";
 import { RouteScopeContext } from "./app_context";
 import { useNotifier } from "./change_notifier";
 import type { Navigator, RouteEntry } from "./navigator";
+
+/** Shown while a page's code is still loading. */
+function PageLoading() {
+  return (
+    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label="Memuat" sx={{ color: accentColor }} />
+    </div>
+  );
+}
 
 function Route({ entry, navigator, hidden }: { entry: RouteEntry; navigator: Navigator; hidden: boolean }) {
   const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
@@ -24,7 +35,7 @@ function Route({ entry, navigator, hidden }: { entry: RouteEntry; navigator: Nav
             visibility: hidden ? "hidden" : "visible",
           }}
         >
-          <Suspense fallback={null}>{content}</Suspense>
+          <Suspense fallback={<PageLoading />}>{content}</Suspense>
         </div>
       ) : hidden ? null : (
         <Suspense fallback={null}>{content}</Suspense>
