@@ -6,7 +6,8 @@ import { buildApp } from "../server/app";
 import { launchBrowser } from "./browser";
 
 export const artifacts = join(import.meta.dirname, "artifacts");
-const dist = join(import.meta.dirname, "..", "dist");
+// A separate build folder lets several builds be tried side by side.
+const dist = process.env.MORVANTA_DIST ?? join(import.meta.dirname, "..", "dist");
 mkdirSync(artifacts, { recursive: true });
 
 export interface Road {
@@ -27,7 +28,7 @@ export async function startRoad(): Promise<Road> {
   const app = await buildApp({
     testControls: true,
     log: null,
-    staticDir: join(import.meta.dirname, "..", "dist"),
+    staticDir: dist,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = app.server.address() as AddressInfo;
