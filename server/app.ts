@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { checkCipherSettings, loadConfig, type ServerConfig } from "./config.ts";
 import type { ServerContext } from "./context.ts";
 import { sendEnvelope } from "./envelope.ts";
+import { registerIdempotency } from "./idempotency.ts";
 import { PushHub } from "./push_hub.ts";
 import { registerRequestLog } from "./request_log.ts";
 import { akunRoutes } from "./routes/akun.ts";
@@ -33,6 +34,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
   if (config.log) registerRequestLog(app, config.log);
+  // Before the test controls, so an answer is recorded even when a fault then drops it.
+  registerIdempotency(app, () => ctx.store.answers);
   if (config.testControls) registerTestControls(app, ctx);
 
   app.register(

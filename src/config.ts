@@ -6,6 +6,11 @@ function text(value: unknown, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
+function positive(value: unknown, fallback: number): number {
+  const number = Number(value);
+  return typeof value === "string" && Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
 function apiBaseUrl(): string {
   if (env.VITE_API_BASE_URL) return env.VITE_API_BASE_URL;
   if (env.VITE_API_HOST) return `https://${env.VITE_API_HOST}:${defaults.port}/api/v1/`;
@@ -27,6 +32,8 @@ export interface FirebaseOptionSet {
 /** The app's settings. Mutable only so that tests can point the app at their own stand-in. */
 export const config = {
   apiBaseUrl: apiBaseUrl(),
+  /** The time limit of a request; the PIN verification of the paying flows has its own. */
+  requestTimeoutMs: positive(env.VITE_REQUEST_TIMEOUT_MS, defaults.requestTimeoutMs),
   cipherKey: text(env.VITE_CIPHER_KEY, defaults.cipherKey),
   cipherDigits: text(env.VITE_CIPHER_DIGITS, defaults.cipherDigits),
   firebase: {

@@ -9,4 +9,6 @@ export const defaults = {
   cipherDigits: "2741",
   /** How long a session lasts on the stand-in back end, in hours. */
   sessionHours: 72,
+  /** How long the app waits for an answer before it treats the connection as lost, in ms. */
+  requestTimeoutMs: 30_000,
 } as const;

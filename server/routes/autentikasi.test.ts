@@ -160,3 +160,61 @@ describe("refresh/token", () => {
     expect(answer).toEqual({ http: 401, body: { status: 401, message: "Unauthorized", error } });
   });
 });
+
+describe("a request sent again with its Idempotency-Key", () => {
+  const loginBody = () => ({
+    email: e("demo@morvanta.id"),
+    password: e("morvanta123"),
+    firebase_token: e(""),
+  });
+
+  async function post(key: string, device = "dev-1") {
+    const response = await fetch(`${server.api}outlet/login`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "idempotency-key": key, "x-device-id": device },
+      body: JSON.stringify(loginBody()),
+    });
+    return { http: response.status, body: await response.json() };
+  }
+
+  it("gets the first answer, even while the first is still running, and signs in once", async () => {
+    const [first, second] = await Promise.all([post("k-1"), post("k-1")]);
+    const third = await post("k-1");
+    expect(first.http).toBe(200);
+    expect(second).toEqual(first);
+    expect(third).toEqual(first);
+    const others = [await post("k-2"), await post("k-1", "dev-2")];
+    for (const other of others) expect(other.body.access_token).not.toBe(first.body.access_token);
+  });
+
+  it("after an answer that was made and then lost, gets that session", async () => {
+    await fetch(`${server.origin}/__test/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "outlet/login", dropAfter: true }),
+    });
+    await expect(post("k-lost")).rejects.toThrow(TypeError);
+    const again = await post("k-lost");
+    const profile = await fetch(`${server.api}user/profile`, {
+      headers: { authorization: `Bearer ${again.body.access_token}` },
+    });
+    expect(profile.status).toBe(200);
+  });
+
+  it("renews a session once: a re-sent refresh keeps the renewed session", async () => {
+    const old = (await post("k-login")).body.access_token;
+    const renew = async () => {
+      const response = await fetch(`${server.api}refresh/token`, {
+        headers: { authorization: `Bearer ${old}`, "idempotency-key": "k-refresh" },
+      });
+      return response.json();
+    };
+    const first = await renew();
+    const second = await renew();
+    expect(second.token).toBe(first.token);
+    const profile = await fetch(`${server.api}user/profile`, {
+      headers: { authorization: `Bearer ${first.token}` },
+    });
+    expect(profile.status).toBe(200);
+  });
+});

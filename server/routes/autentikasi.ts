@@ -15,7 +15,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function autentikasiRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
-    app.post("/outlet/login", async (request, reply) => {
+    app.post("/outlet/login", { config: { idempotent: true } }, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       if (typeof body.email !== "string" || typeof body.password !== "string") {
         return sendEnvelope(reply, 400, "Email/No telepon dan password harus diisi");
@@ -38,7 +38,7 @@ export function autentikasiRoutes(ctx: ServerContext) {
       });
     });
 
-    app.get("/refresh/token", async (request, reply) => {
+    app.get("/refresh/token", { config: { idempotent: true } }, async (request, reply) => {
       const token = bearerToken(request);
       const old = token ? ctx.store.sessions.find(token) : undefined;
       if (!old || !ctx.store.outletById(old.outletId)) return sendUnauthorized(reply, "no session");

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { z } from "zod";
+import { IdempotencyStore } from "../idempotency.ts";
 import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
 
@@ -155,9 +156,12 @@ export class Store {
   appInfo: AppInfo = { ...defaultAppInfo };
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
+  /** The first answers of requests that carried an Idempotency-Key. */
+  readonly answers: IdempotencyStore;
 
   constructor(now: () => Date = () => new Date()) {
     this.outbox = new Outbox(now);
+    this.answers = new IdempotencyStore(now);
   }
 
   reset(): void {
@@ -165,6 +169,7 @@ export class Store {
     this.appInfo = { ...defaultAppInfo };
     this.sessions.clear();
     this.outbox.clear();
+    this.answers.clear();
   }
 
   outletById(id: number): Outlet | undefined {

@@ -49,13 +49,31 @@ describe("header sets", () => {
     ]);
   });
 
-  it("send the session headers to the API's own origin only, and drop what a browser cannot send", () => {
-    const headers = new Api().setHeaders("tok", "dev");
-    const own = headersForWire(`${config.apiBaseUrl}promo`, headers);
-    expect(Object.keys(own)).toEqual(["Content-type", "Accept", "Authorization", "X-Device-ID", "x-date"]);
-    const other = headersForWire("https://images.example.net/a.png", headers);
-    expect(Object.keys(other)).toEqual(["Content-type", "Accept", "x-date"]);
-  });
+  it.each([
+    ["an absolute base", "https://api.morvanta.test/api/v1/"],
+    ["a relative base", "/api/v1/"],
+  ])(
+    "send the session headers to the API's own origin only, with %s, and drop what a browser cannot send",
+    (_name, base) => {
+      const usual = config.apiBaseUrl;
+      config.apiBaseUrl = base;
+      try {
+        const headers = new Api().setHeaders("tok", "dev");
+        const own = headersForWire(apiUrl("promo"), headers);
+        expect(Object.keys(own)).toEqual([
+          "Content-type",
+          "Accept",
+          "Authorization",
+          "X-Device-ID",
+          "x-date",
+        ]);
+        const other = headersForWire("https://images.example.net/a.png", headers);
+        expect(Object.keys(other)).toEqual(["Content-type", "Accept", "x-date"]);
+      } finally {
+        config.apiBaseUrl = usual;
+      }
+    },
+  );
 });
 
 describe("stored token and device", () => {

@@ -6,6 +6,14 @@ export class ConnectionError extends Error {
   }
 }
 
+/** No answer came within the request's time limit; flows treat it as a lost connection. */
+export class TimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+    this.name = "TimeoutError";
+  }
+}
+
 /** The answer could not be read: not JSON, or a record that failed its schema. */
 export class BadAnswerError extends Error {
   constructor(message: string, cause?: unknown) {

@@ -3,7 +3,7 @@ import * as z from "zod/mini";
 import { config } from "../config";
 import { clock } from "../platform/clock";
 import { Crypt } from "./crypt";
-import { BadAnswerError, ConnectionError } from "./errors";
+import { BadAnswerError, ConnectionError, TimeoutError } from "./errors";
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = "";
@@ -53,12 +53,19 @@ export class ApiResponse {
   }
 }
 
-function sameOriginAsApi(url: string): boolean {
+/** An address resolved against the page, so a relative base ("/api/v1/") has an origin too. */
+function originOf(url: string): string | null {
   try {
-    return new URL(url).origin === new URL(config.apiBaseUrl).origin;
+    const page = typeof location !== "undefined" ? location.href : undefined;
+    return new URL(url, page).origin;
   } catch {
-    return false;
+    return null;
   }
+}
+
+function sameOriginAsApi(url: string): boolean {
+  const api = originOf(config.apiBaseUrl);
+  return api !== null && originOf(url) === api;
 }
 
 const sessionHeaders = new Set(["authorization", "token", "x-device-id"]);
@@ -78,33 +85,49 @@ export function headersForWire(url: string, headers: Record<string, string>): Re
   return wire;
 }
 
+/** A fresh key for one confirmed action; every re-send of that action carries the same key. */
+export function newIdempotencyKey(): string {
+  return crypto.randomUUID();
+}
+
 export interface RequestSpec {
   method: "GET" | "POST" | "PUT";
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** For requests that create or move something: the back end acts once per key. */
+  idempotencyKey?: string;
+  /** Overrides the usual time limit (`config.requestTimeoutMs`). */
+  timeoutMs?: number;
 }
 
-/** Sends a request; a request that gets no answer fails with ConnectionError. */
+/**
+ * Sends a request; a request that gets no answer, or none within its time limit, fails with
+ * ConnectionError.
+ */
 export async function send(spec: RequestSpec): Promise<ApiResponse> {
   const headers = headersForWire(spec.url, spec.headers);
   if (spec.body instanceof FormData) {
     // The multipart type with its boundary replaces the header set's JSON type.
     for (const name of Object.keys(headers)) if (name.toLowerCase() === "content-type") delete headers[name];
   }
-  let response: Response;
+  if (spec.idempotencyKey) headers["Idempotency-Key"] = spec.idempotencyKey;
+  const limit = spec.timeoutMs ?? config.requestTimeoutMs;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new TimeoutError(limit)), limit);
   try {
-    response = await fetch(spec.url, { method: spec.method, headers, body: spec.body });
+    const response = await fetch(spec.url, {
+      method: spec.method,
+      headers,
+      body: spec.body,
+      signal: abort.signal,
+    });
+    return new ApiResponse(response.status, await response.text());
   } catch (error) {
-    throw new ConnectionError(error);
+    throw new ConnectionError(abort.signal.aborted ? abort.signal.reason : error);
+  } finally {
+    clearTimeout(timer);
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw new ConnectionError(error);
-  }
-  return new ApiResponse(response.status, text);
 }
 
 /** Adds a picked image as a file part: its name from the path, its type from the extension. */

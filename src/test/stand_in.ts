@@ -10,6 +10,7 @@ export interface FaultSpec {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  dropAfter?: boolean;
   times?: number;
 }
 

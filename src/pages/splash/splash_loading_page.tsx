@@ -1,6 +1,7 @@
 import { CircularProgress } from "@mui/material";
-import { useState } from "react";
-import { useAppContext } from "../../platform/app_context";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useAppContext, useRoute } from "../../platform/app_context";
+import { useNotifier } from "../../platform/change_notifier";
 import { useConstraints } from "../../platform/layout";
 import { read } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
@@ -12,18 +13,31 @@ import { PrimaryButtonWidget } from "../../widgets/button_widgets";
 /** The first page: the splash picture while the start-up gate runs. */
 export function SplashLoadingPage() {
   const context = useAppContext();
+  const { entry, navigator } = useRoute();
   const { maxWidth } = useConstraints();
   const [failed, setFailed] = useState(false);
+  const running = useRef(false);
+  const onTop = useNotifier(navigator, (n) => n.isTop(entry.id));
+  const wasOnTop = useRef(onTop);
 
-  const start = () => {
+  const start = useCallback(() => {
+    running.current = true;
     setFailed(false);
     void read(SplashProvider)
       .splashLoading(context)
       .then((outcome) => {
+        running.current = false;
         if (outcome === "failed" && context.mounted()) setFailed(true);
       });
-  };
+  }, [context]);
   useOnce(start);
+
+  // Uncovered again (back from the no-connection page) after its gate has ended: a bare
+  // spinner would turn for good, so the gate runs again.
+  useEffect(() => {
+    if (onTop && !wasOnTop.current && !running.current) start();
+    wasOnTop.current = onTop;
+  }, [onTop, start]);
 
   return (
     <SplashBackground>

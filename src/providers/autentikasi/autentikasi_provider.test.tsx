@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { config } from "../../config";
 import { LoginPage } from "../../pages/login/login_page";
 import { imageCache } from "../../platform/image_cache";
 import { preferences } from "../../platform/preferences";
@@ -26,6 +27,16 @@ async function logIn(identifierText: string, passwordText: string) {
   await page.user.type(page.password, passwordText);
   await page.user.click(screen.getByRole("button", { name: "Masuk" }));
   return page;
+}
+
+/** Runs `body` with a short request time limit, and keeps it until the requests it started have ended. */
+async function withTimeLimit<T>(ms: number, body: () => Promise<T>): Promise<T> {
+  const usual = config.requestTimeoutMs;
+  config.requestTimeoutMs = ms;
+  onTestFinished(() => {
+    config.requestTimeoutMs = usual;
+  });
+  return body();
 }
 
 describe("login", () => {
@@ -70,6 +81,11 @@ describe("login", () => {
     ],
     ["a lost connection", { path: "outlet/login", drop: true }, "Koneksi tidak ditemukan"],
     [
+      "an answer slower than the time limit",
+      { path: "outlet/login", delayMs: 1500 },
+      "Koneksi tidak ditemukan",
+    ],
+    [
       "an answer that is not JSON",
       { path: "outlet/login", status: 200, body: { raw: "<html>" } },
       "Terjadi masalah pada server",
@@ -85,8 +101,8 @@ describe("login", () => {
     ],
   ])("shows %s in red, stores nothing and is ready again", async (_name, fault, message) => {
     await standIn.fault(fault);
-    const { shell } = await logIn("demo@morvanta.id", "morvanta123");
-    await waitFor(() => expect(shell.messenger.current?.message).toBe(message));
+    const { shell } = await withTimeLimit(500, () => logIn("demo@morvanta.id", "morvanta123"));
+    await waitFor(() => expect(shell.messenger.current?.message).toBe(message), { timeout: 3000 });
     expect(shell.messenger.current?.background).toBe(dangerColor);
     expect(await preferences().get("token")).toBeNull();
     expect(read(AutentikasiProvider).isLoading).toBe(false);
@@ -105,7 +121,9 @@ describe("login", () => {
     });
     expect(screen.getByLabelText("Memuat")).toBeInTheDocument();
     await waitFor(() => expect(page.shell.names()).toEqual(["main"]));
-    expect(await standIn.requests("outlet/login")).toHaveLength(1);
+    const sent = await standIn.requests("outlet/login");
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers["idempotency-key"]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-/);
   });
 
   it("validates both fields as the outlet types, and sends nothing while the form is invalid", async () => {

@@ -1,7 +1,14 @@
 import * as z from "zod/mini";
 import { Api } from "../../network_utils/api";
 import { BadAnswerError, connectionLost, isConnectionError } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, encipher, parseRecord, send } from "../../network_utils/http";
+import {
+  type ApiResponse,
+  apiUrl,
+  encipher,
+  newIdempotencyKey,
+  parseRecord,
+  send,
+} from "../../network_utils/http";
 import { LoginPage, MainPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -71,6 +78,7 @@ export class AutentikasiProvider extends ChangeNotifier {
         url: apiUrl("outlet/login"),
         headers: api.setHeadersAuth(id),
         body: JSON.stringify(body),
+        idempotencyKey: newIdempotencyKey(),
       });
       const json = answer.json();
       const result = parseRecord(loginAnswer, json);
@@ -112,6 +120,7 @@ export class AutentikasiProvider extends ChangeNotifier {
 
   /** Ends the session: forgets the outlet's data and keys, empties the image cache, leaves the login page alone. */
   async logoutProses(context: AppContext): Promise<void> {
+    new PushNotificationService().stop();
     resetHoldersAtLogout();
     const prefs = preferences();
     await Promise.all(sessionKeys.map((key) => prefs.remove(key)));
@@ -128,6 +137,8 @@ export class AutentikasiProvider extends ChangeNotifier {
       method: "GET",
       url: apiUrl("refresh/token"),
       headers: api.setHeaders(token, id),
+      // A re-sent refresh must get the renewed session, not end it.
+      idempotencyKey: newIdempotencyKey(),
     });
     if (answer.statusCode === 200) {
       const session = parseRecord(refreshSession, answer.json());

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { config } from "../../config";
 import { SplashLoadingPage } from "../../pages/splash/splash_loading_page";
 import { preferences } from "../../platform/preferences";
 import { renderShell } from "../../test/harness";
@@ -127,6 +128,57 @@ describe("the start-up gate", () => {
     act(() => screen.getByRole("button", { name: "Coba Lagi" }).click());
     await landsOn(shell, ["main"]);
     expect(await standIn.requests("app/info")).toHaveLength(2);
+  });
+
+  it("treats an answer slower than the time limit as a lost connection", async () => {
+    const usual = config.requestTimeoutMs;
+    config.requestTimeoutMs = 400;
+    onTestFinished(() => {
+      config.requestTimeoutMs = usual;
+    });
+    await signedIn();
+    await standIn.fault({ path: "app/info", delayMs: 1500 });
+    const shell = startGate();
+    await landsOn(shell, ["splash", "no-connection"]);
+  });
+
+  it.each<[string, (shell: ReturnType<typeof startGate>) => void]>([
+    ["the back key", (shell) => shell.navigator.pop()],
+    ["the browser's back", () => history.back()],
+  ])("runs the gate again when %s uncovers the splash", async (_name, goBack) => {
+    await signedIn();
+    await standIn.fault({ path: "app/info", drop: true });
+    const shell = startGate();
+    await landsOn(shell, ["splash", "no-connection"]);
+    act(() => goBack(shell));
+    await landsOn(shell, ["main"]);
+    expect(await standIn.requests("app/info")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a token that is not JSON", { token: "abc" }],
+    ["a token that is not a text", { token: "42" }],
+    ["an expiry that is not JSON", { token_expired_at: "2030-01-01 00:00:00" }],
+    ["an expiry that is not a text", { token_expired_at: "1767225600" }],
+    ["an expiry that is not a date", { token_expired_at: JSON.stringify("besok pagi") }],
+  ])("logs out with %s stored", async (_name, stored) => {
+    await signedIn();
+    for (const [key, value] of Object.entries(stored)) await preferences().set(key, value);
+    const shell = startGate();
+    await landsOn(shell, ["login"]);
+    expect(await preferences().get("token")).toBeNull();
+    expect(await standIn.requests("user/profile")).toHaveLength(0);
+  });
+
+  it.each([
+    ["a list", [1, 2]],
+    ["a text", "ok"],
+    ["null", null],
+  ])("opens the main page when the profile's body is %s", async (_name, body) => {
+    await signedIn();
+    await standIn.fault({ path: "user/profile", status: 200, body });
+    const shell = startGate();
+    await landsOn(shell, ["main"]);
   });
 
   it("offers 'Coba Lagi' on the splash when an answer cannot be read", async () => {

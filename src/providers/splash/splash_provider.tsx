@@ -24,7 +24,31 @@ const maintenanceBlock = () => (
 );
 
 const infoAnswer = z.object({ data: z.unknown() });
-const profileAnswer = z.object({ error: z.optional(z.unknown()) });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A stored value written as a JSON text, or null when it is not one. */
+function readJsonText(stored: string): string | null {
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === "string" ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored expiry as a moment, or null when it cannot be read. */
+function readStoredExpiry(stored: string): Date | null {
+  const text = readJsonText(stored);
+  if (text === null) return null;
+  try {
+    return parseServerTime(text);
+  } catch {
+    return null;
+  }
+}
 
 /** How a run of the gate ended: it led somewhere, or it stopped on an error the page must offer a way past. */
 export type GateOutcome = "done" | "failed";
@@ -66,7 +90,8 @@ export class SplashProvider extends ChangeNotifier {
       this.leadTo(context, () => <OnBoardingPage />, "onboarding");
       return;
     }
-    if ((await prefs.get("token")) === null) {
+    const storedToken = await prefs.get("token");
+    if (storedToken === null) {
       console.log("token null");
       await auth.logoutProses(context);
       return;
@@ -78,9 +103,14 @@ export class SplashProvider extends ChangeNotifier {
       return;
     }
     console.log(storedExpiry);
-    const expiryText: unknown = JSON.parse(storedExpiry);
-    if (typeof expiryText !== "string") throw new Error("Stored expiry is not a text");
-    const limit = parseServerTime(expiryText).getTime() - oneDayMs;
+    const expiry = readStoredExpiry(storedExpiry);
+    if (readJsonText(storedToken) === null || expiry === null) {
+      // A session that cannot be read would stop every start; it is no session at all.
+      console.log("stored session unreadable");
+      await auth.logoutProses(context);
+      return;
+    }
+    const limit = expiry.getTime() - oneDayMs;
 
     if (clock.now().getTime() >= limit) {
       await this.refreshOrLogout(context, auth);
@@ -93,10 +123,10 @@ export class SplashProvider extends ChangeNotifier {
       url: apiUrl("user/profile"),
       headers: api.setHeaders(token, id),
     });
-    const body = parseRecord(profileAnswer, answer.json());
+    const body = answer.json();
     if (answer.statusCode !== 401) {
       this.leadTo(context, () => <MainPage index={0} />, "main");
-    } else if (body.error === "no session") {
+    } else if (isRecord(body) && body.error === "no session") {
       await auth.logoutProses(context);
     } else {
       await this.refreshOrLogout(context, auth);
