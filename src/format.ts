@@ -8,11 +8,15 @@ export class FormatException extends Error {
   }
 }
 
-const serverTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+// "yyyy-MM-dd HH:mm:ss" and the ISO 8601 forms around it: "T" or a blank before the time, the
+// basic form without separators, minutes and seconds optional, a fraction, and "Z" or an offset.
+const serverTime =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
- * Reads a server time ("yyyy-MM-dd HH:mm:ss", or an ISO date with or without its time) from its digits,
- * as a local wall-clock time. Never through `new Date(text)`, whose reading differs between engines.
+ * Reads a server time from its digits as a local wall-clock time. A "Z" or an offset is accepted and
+ * the digits are kept as written, as the back end means its own (Jakarta) time. Never through
+ * `new Date(text)`, whose reading of the plain form differs between engines.
  */
 export function parseServerTime(text: string): Date {
   const match = serverTime.exec(text.trim());
@@ -23,7 +27,8 @@ export function parseServerTime(text: string): Date {
     date.getMonth() !== Number(mo) - 1 ||
     date.getDate() !== Number(d) ||
     Number(h) > 23 ||
-    Number(mi) > 59
+    Number(mi) > 59 ||
+    Number(s) > 59
   ) {
     throw new FormatException(`Invalid date: ${text}`);
   }

@@ -167,7 +167,29 @@ describe("formatters", () => {
   });
 
   it.each([
+    ["2024-08-05 14:03:09", "5 Agu 2024", "5 Agu 2024, 14:03:09", "14:03"],
+    ["2024-08-05T14:03:09", "5 Agu 2024", "5 Agu 2024, 14:03:09", "14:03"],
+    ["2024-08-05T14:03:09.123456", "5 Agu 2024", "5 Agu 2024, 14:03:09", "14:03"],
+    ["2024-08-05T23:59:59Z", "5 Agu 2024", "5 Agu 2024, 23:59:59", "23:59"],
+    ["2024-08-05T00:30:00.5+07:00", "5 Agu 2024", "5 Agu 2024, 00:30:00", "00:30"],
+    ["2024-08-05T14:03:09-0300", "5 Agu 2024", "5 Agu 2024, 14:03:09", "14:03"],
+    ["2024-08-05 14:03", "5 Agu 2024", "5 Agu 2024, 14:03:00", "14:03"],
+    ["20240805T140309Z", "5 Agu 2024", "5 Agu 2024, 14:03:09", "14:03"],
+    ["2024-08-05", "5 Agu 2024", "5 Agu 2024, 00:00:00", "00:00"],
+  ])("reads the server time %j from its digits as written", (text, date, dateTime, time) => {
+    expect([
+      api.getCustomFormattedDate(text),
+      api.getCustomFormattedDateTime(text),
+      api.getCustomFormattedTime(text),
+    ]).toEqual([date, dateTime, time]);
+  });
+
+  it.each([
     () => new FormatData().formatRP("abc"),
+    () => api.getCustomFormattedDate("2024-08-05T14:03:09+7"),
+    () => api.getCustomFormattedDate("2024-08-05T25:00:00"),
+    () => api.getCustomFormattedTime("2024-08-05 14:03:60"),
+    () => api.getCustomFormattedDate("Mon Aug 05 2024"),
     () => api.getCustomFormattedDate("17/08/2024"),
     () => api.getCustomFormattedDateTime("2024-13-01 00:00:00"),
   ])("%#: refuses text that is not of its form", (run) => {
