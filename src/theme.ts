@@ -13,6 +13,11 @@ export const appTheme = createTheme(
       },
     },
     typography: { fontFamily },
+    // Labels stand as written ("Tutup", "Batal"), never upper-cased by the material style.
+    components: {
+      MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+      MuiTab: { styleOverrides: { root: { textTransform: "none" } } },
+    },
   },
   idID,
 );

@@ -8,17 +8,37 @@ import { id } from "date-fns/locale";
 import { useState } from "react";
 import { useRoute } from "../platform/app_context";
 import { RouteDialog } from "../platform/route_dialog";
-import { accentColor, backgroundColor, fontFamily, highlightColor, whiteColor } from "../theme_data";
+import { appTheme } from "../theme";
+import {
+  accentColor,
+  backgroundColor,
+  header1TextStyle,
+  header2TextStyle,
+  highlightColor,
+  whiteColor,
+} from "../theme_data";
 
-const pickerTheme = createTheme({
+// The app's theme with the picker's colours: the accent with white on it, the app's background behind.
+const pickerTheme = createTheme(appTheme, {
   palette: {
     mode: "light",
-    primary: { main: accentColor, contrastText: whiteColor },
+    primary: { main: accentColor, dark: highlightColor, contrastText: whiteColor },
     background: { paper: backgroundColor },
   },
-  typography: { fontFamily },
   components: { MuiDialog: { styleOverrides: { paper: { backgroundColor } } } },
 });
+
+/** "Sen, 5 Agu": Indonesian names from the platform's locale data. */
+function headerDate(date: Date): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("id-ID", { weekday: "short", day: "numeric", month: "short" })
+      .formatToParts(date)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.weekday}, ${parts.day} ${parts.month}`;
+}
+
+const labels = idID.components.MuiLocalizationProvider.defaultProps.localeText;
 
 export default function DatePickerDialog({
   initialDate,
@@ -33,12 +53,19 @@ export default function DatePickerDialog({
   const [value, setValue] = useState<Date>(initialDate);
   return (
     <ThemeProvider theme={pickerTheme}>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={id}
-        localeText={idID.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
-        <RouteDialog paperSx={{ borderTop: `4px solid ${highlightColor}` }}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={id} localeText={labels}>
+        <RouteDialog paperSx={{ borderRadius: "16px", overflow: "hidden" }}>
+          <header style={{ backgroundColor: accentColor, color: whiteColor, padding: "16px 24px 14px" }}>
+            <p style={{ ...header2TextStyle, color: whiteColor, opacity: 0.8, fontSize: 12, margin: 0 }}>
+              {labels.datePickerToolbarTitle}
+            </p>
+            <p
+              data-testid="picked-date"
+              style={{ ...header1TextStyle, color: whiteColor, fontSize: 28, margin: "6px 0 0" }}
+            >
+              {headerDate(value)}
+            </p>
+          </header>
           <DateCalendar
             value={value}
             minDate={firstDate}
@@ -46,9 +73,9 @@ export default function DatePickerDialog({
             onChange={(next) => next && setValue(next)}
           />
           <DialogActions>
-            <Button onClick={() => navigator.remove(entry.id)}>Batal</Button>
-            <Button variant="contained" onClick={() => navigator.remove(entry.id, startOfDay(value))}>
-              Pilih
+            <Button onClick={() => navigator.remove(entry.id)}>{labels.cancelButtonLabel}</Button>
+            <Button onClick={() => navigator.remove(entry.id, startOfDay(value))}>
+              {labels.okButtonLabel}
             </Button>
           </DialogActions>
         </RouteDialog>

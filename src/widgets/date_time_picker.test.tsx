@@ -13,8 +13,16 @@ describe("the date dialogs", () => {
     });
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText(/Agustus 2024/i)).toBeInTheDocument();
+    expect(within(dialog).getByText("Pilih tanggal")).toBeInTheDocument();
+    expect(within(dialog).getByTestId("picked-date")).toHaveTextContent("Sen, 5 Agu");
+    const preselected = within(dialog).getByRole("gridcell", { name: "5" });
+    expect(getComputedStyle(preselected).backgroundColor).toBe("rgb(20, 66, 114)");
+    expect(getComputedStyle(preselected).color).toBe("rgb(255, 255, 255)");
     await userEvent.click(within(dialog).getByRole("gridcell", { name: "17" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "Pilih" }));
+    expect(within(dialog).getByTestId("picked-date")).toHaveTextContent("Sab, 17 Agu");
+    const ok = within(dialog).getByRole("button", { name: "OK" });
+    expect(getComputedStyle(ok).textTransform).toBe("none");
+    await userEvent.click(ok);
     expect(await chosen).toEqual(new Date(2024, 7, 17));
     expect(shell.names()).toEqual(["filter"]);
   });

@@ -68,3 +68,12 @@ describe("snack bars", () => {
     expect(() => widget.showMsgGlobal("lost")).not.toThrow();
   });
 });
+
+describe("button labels", () => {
+  it("stand as written: the theme upper-cases no button or tab", () => {
+    const shell = renderShell(() => <p>page</p>);
+    act(() => widget.dangerMsg("Koneksi tidak ditemukan", shell.topContext()));
+    const close = screen.getByRole("button", { name: "Tutup" });
+    expect(getComputedStyle(close).textTransform).toBe("none");
+  });
+});

@@ -1,5 +1,17 @@
-import { TabPlaceholderPage } from "../../widgets/tab_placeholder_page";
+import { useConstraints } from "../../platform/layout";
+import { backgroundColor } from "../../theme_data";
+import { LogoutRowWidget } from "../../widgets/akun/logout_row_widget";
+import { AppbarMainWidget } from "../../widgets/appbar_main_widget";
 
+/** The account tab. */
 export function AkunPage() {
-  return <TabPlaceholderPage title="Akun" />;
+  const constraints = useConstraints();
+  return (
+    <div style={{ minHeight: "100%", backgroundColor }}>
+      <AppbarMainWidget constraints={constraints} title="Akun" />
+      <div style={{ padding: "16px 22px 96px" }}>
+        <LogoutRowWidget width={constraints.maxWidth} />
+      </div>
+    </div>
+  );
 }

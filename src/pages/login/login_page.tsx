@@ -91,8 +91,12 @@ export function LoginPage() {
           controller={auth.emailOrPhoneController}
           label="Email atau No Telepon"
           hint="Masukan email atau nomor telepon"
-          type="email"
+          // A text field with the e-mail keyboard: an e-mail field would trim what the rules must see.
+          type="text"
           autoComplete="username"
+          slotProps={{
+            htmlInput: { inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
+          }}
           error={identifierError}
           onChanged={() => setValidated(true)}
         />

@@ -138,6 +138,18 @@ describe("login", () => {
     expect(await standIn.requests("outlet/login")).toHaveLength(0);
   });
 
+  it("sees the identifier as typed, blanks and all, in a field with the e-mail keyboard", async () => {
+    const page = await openLogin();
+    expect(page.identifier).toHaveAttribute("inputmode", "email");
+    expect(page.identifier).toHaveAttribute("autocapitalize", "none");
+    await page.user.type(page.identifier, " 081234567890");
+    await page.user.type(page.password, "morvanta123");
+    expect(page.identifier).toHaveValue(" 081234567890");
+    expect(screen.getByText("Mohon masukan email atau no telepon")).toBeInTheDocument();
+    await page.user.click(screen.getByRole("button", { name: "Masuk" }));
+    expect(await standIn.requests("outlet/login")).toHaveLength(0);
+  });
+
   it("shows the version and toggles the password's visibility", async () => {
     const page = await openLogin();
     expect(screen.getByText("App ver. 1.0.0+8")).toBeInTheDocument();
@@ -148,6 +160,15 @@ describe("login", () => {
 });
 
 describe("logout", () => {
+  it("runs from the 'Logout' row of the account tab", async () => {
+    const { shell, user } = await logIn("demo@morvanta.id", "morvanta123");
+    await waitFor(() => expect(shell.names()).toEqual(["main"]));
+    await user.click(await screen.findByRole("tab", { name: "Akun" }));
+    await user.click(await screen.findByRole("button", { name: "Logout" }));
+    await waitFor(() => expect(shell.names()).toEqual(["login"]));
+    expect(await preferences().get("token")).toBeNull();
+  });
+
   it("leaves the login page alone, without session keys, the image cache empty and onboarding kept", async () => {
     const { shell } = await logIn("demo@morvanta.id", "morvanta123");
     await waitFor(() => expect(shell.names()).toEqual(["main"]));
