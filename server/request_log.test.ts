@@ -12,6 +12,7 @@ describe("redactUrl", () => {
     ["/api/v1/outlet/otp?phone=abc%3D%3D&type=sms", "/api/v1/outlet/otp?phone=***&type=sms"],
     ["/api/v1/riwayat?limit=10&page=2&q=toko", "/api/v1/riwayat?limit=10&page=2&q=***"],
     ["/api/v1/x?flag&token=abc", "/api/v1/x?flag&token=***"],
+    ["/api/v1/push/stream?ticket=q3J-x_9Zk", "/api/v1/push/stream?ticket=***"],
   ])("%s → %s", (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });
@@ -43,6 +44,17 @@ describe("the request log", () => {
     const bearer = { authorization: `Bearer ${token}` };
     const refreshed = await (await fetch(`${server.api}refresh/token`, { headers: bearer })).json();
     await fetch(`${server.api}user/profile`, { headers: { authorization: `Bearer ${refreshed.token}` } });
+    const pushBearer = { authorization: `Bearer ${refreshed.token}` };
+    const { data: ticketed } = await (
+      await fetch(`${server.api}push/ticket`, { headers: pushBearer })
+    ).json();
+    const streaming = new AbortController();
+    await fetch(`${server.api}push/stream?ticket=${ticketed.ticket}`, { signal: streaming.signal });
+    streaming.abort();
+    // A stream's line is written when it closes; wait for it so the lines below keep their order.
+    await expect
+      .poll(() => lines.some((line) => line.startsWith("GET /api/v1/push/stream?ticket=*** 200 ")))
+      .toBe(true);
     const pin = encipherForQuery("123456", now, settings);
     await fetch(`${server.api}outlet/pin/verify?pin=${pin}`, { headers: bearer });
     await fetch(`${server.api}outlet/login`, {
@@ -50,7 +62,7 @@ describe("the request log", () => {
       headers: { "content-type": "application/json" },
       body: '{"password": "morvanta123", oops',
     });
-    await expect.poll(() => lines.length).toBeGreaterThanOrEqual(5);
+    await expect.poll(() => lines.length).toBeGreaterThanOrEqual(7);
 
     const secrets = [
       token,
@@ -58,6 +70,7 @@ describe("the request log", () => {
       "morvanta123",
       "123456",
       pin,
+      ticketed.ticket,
       ...Object.values(sent),
       "fcm-device-token",
     ];

@@ -102,6 +102,16 @@ describe("faults", () => {
     expect((await fetch(`${server.api}outlet/login`, { method: "POST" })).status).toBe(400);
   });
 
+  it("handles the request, then drops the connection", async () => {
+    await control("POST", "fault", { path: "refresh/token", dropAfter: true });
+    const session = (await control("POST", "session", { email: "demo@morvanta.id" })).body;
+    const renew = () =>
+      fetch(`${server.api}refresh/token`, { headers: { authorization: `Bearer ${session.token}` } });
+    await expect(renew()).rejects.toThrow(TypeError);
+    // The refresh ran: the old token is gone.
+    expect((await (await renew()).json()).error).toBe("no session");
+  });
+
   it("delays the real answer", async () => {
     await control("POST", "fault", { path: "app/info", delayMs: 300 });
     const started = performance.now();

@@ -22,6 +22,8 @@ const faultSchema = z.strictObject({
   body: z.unknown().optional(),
   delayMs: z.int().min(0).max(120_000).optional(),
   drop: z.boolean().optional(),
+  /** Handle the request for real, then drop the connection instead of answering. */
+  dropAfter: z.boolean().optional(),
   times: z.int().min(1).default(1),
 });
 
@@ -102,6 +104,8 @@ const sessionSchema = z.strictObject({
 
 const notificationSchema = z.strictObject({ title: z.string(), body: z.string() });
 const pushSchema = z.strictObject({
+  /** The outlet whose streams get the message. */
+  email: z.string().min(1),
   body: z.union([z.string(), z.record(z.string(), z.unknown())]),
   notification: notificationSchema.nullable().optional(),
   opened: z.boolean().optional(),
@@ -128,6 +132,7 @@ function parseOr400<T>(schema: z.ZodType<T>, body: unknown, reply: FastifyReply)
  */
 export function registerTestControls(app: FastifyInstance, ctx: ServerContext): void {
   const faults = new Faults();
+  const droppedAfter = new WeakSet<FastifyRequest>();
   let seen: SeenRequest[] = [];
 
   app.addHook("onRequest", async (request, reply) => {
@@ -141,7 +146,14 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     });
     if (seen.length > SEEN_LIMIT) seen = seen.slice(-SEEN_LIMIT);
     const fault = faults.take(request.method, endpoint);
+    if (fault?.dropAfter) droppedAfter.add(request);
     if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+
+  // Handled, then lost: the answer is made (and recorded) but never reaches the client.
+  app.addHook("onSend", async (request, _reply, payload) => {
+    if (droppedAfter.delete(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.register(
@@ -188,6 +200,8 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       controls.post("/push", async (request, reply) => {
         const asked = parseOr400(pushSchema, request.body, reply);
         if (!asked) return reply;
+        const outlet = ctx.store.findByLogin(asked.email);
+        if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
         let fields: unknown = asked.body;
         if (typeof asked.body === "string") {
           try {
@@ -201,10 +215,16 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
           notification: asked.notification === undefined ? defaultNotification(fields) : asked.notification,
           opened: asked.opened ?? false,
         };
-        return { ok: true, clients: ctx.push.broadcast(message) };
+        return { ok: true, clients: ctx.push.send(outlet.id, message) };
       });
 
-      controls.get("/push/clients", async () => ({ clients: ctx.push.size }));
+      controls.get("/push/clients", async (request, reply) => {
+        const { email } = request.query as { email?: string };
+        if (email === undefined) return { clients: ctx.push.size };
+        const outlet = ctx.store.findByLogin(email);
+        if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
+        return { clients: ctx.push.count(outlet.id) };
+      });
 
       controls.get("/requests", async (request) => {
         const { path } = request.query as { path?: string };

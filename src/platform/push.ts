@@ -1,5 +1,8 @@
 import { Capacitor } from "@capacitor/core";
-import { config } from "../config";
+import * as z from "zod/mini";
+import { Api } from "../network_utils/api";
+import { MissingTokenError } from "../network_utils/errors";
+import { apiUrl, envelope, parseRecord, send } from "../network_utils/http";
 
 /** A push message as the platform delivers it. */
 export interface PushMessage {
@@ -18,6 +21,10 @@ export interface PushPlatform {
   onMessageOpenedApp(handler: Handler): void;
   /** The message whose tap launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** Starts (or starts again) listening for the signed-in outlet; does nothing while listening. */
+  start(): void;
+  /** Stops listening, at logout. */
+  stop(): void;
 }
 
 /** Firebase Cloud Messaging on Android and iOS. */
@@ -48,6 +55,11 @@ class FirebasePushPlatform implements PushPlatform {
     // The plugin hands a launching tap to the "action performed" listener instead.
     return null;
   }
+
+  // The messaging platform routes by device token, so there is nothing to open or close here.
+  start(): void {}
+
+  stop(): void {}
 }
 
 function toMessage(notification: { title?: string; body?: string; data?: unknown }): PushMessage {
@@ -59,11 +71,58 @@ function toMessage(notification: { title?: string; body?: string; data?: unknown
   return { data, notification: hasTray ? { title: notification.title, body: notification.body } : null };
 }
 
-/** In the browser: the stand-in back end's development channel (server-sent events). */
+/** The part of the browser's EventSource the dev channel uses, so tests can hand in their own. */
+export interface EventSourceLike {
+  readonly readyState: number;
+  onopen: ((event: Event) => void) | null;
+  onmessage: ((event: MessageEvent<string>) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  close(): void;
+}
+
+export interface DevChannelOptions {
+  /** Opens the stream; the browser's EventSource by default, none where there is no such thing. */
+  openStream?: ((url: string) => EventSourceLike) | null;
+  /** Runs `run` after `ms`, giving a cancel; timers by default. */
+  schedule?: (ms: number, run: () => void) => () => void;
+}
+
+const firstRetryMs = 1_000;
+const lastRetryMs = 30_000;
+
+const ticketAnswer = envelope(z.object({ ticket: z.string().check(z.minLength(1)) }));
+
+function defaultOpenStream(): ((url: string) => EventSourceLike) | null {
+  return typeof EventSource === "undefined" ? null : (url) => new EventSource(url);
+}
+
+function defaultSchedule(ms: number, run: () => void): () => void {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * In the browser: the stand-in back end's development channel (server-sent events). An EventSource
+ * cannot send the bearer header, so each connection first buys a one-time ticket with the session; a
+ * failed ticket or stream is retried with a new ticket, waiting 1 s, doubling up to 30 s, while a
+ * session is stored.
+ */
 export class DevChannelPushPlatform implements PushPlatform {
   private readonly foreground: Handler[] = [];
   private readonly opened: Handler[] = [];
-  private source: EventSource | null = null;
+  private readonly openStream: ((url: string) => EventSourceLike) | null;
+  private readonly schedule: (ms: number, run: () => void) => () => void;
+  private source: EventSourceLike | null = null;
+  private cancelRetry: (() => void) | null = null;
+  private running = false;
+  // Bumped by stop, so a ticket answer that arrives after it is dropped.
+  private generation = 0;
+  private nextRetryMs = firstRetryMs;
+
+  constructor(options: DevChannelOptions = {}) {
+    this.openStream = options.openStream === undefined ? defaultOpenStream() : options.openStream;
+    this.schedule = options.schedule ?? defaultSchedule;
+  }
 
   async requestPermission(): Promise<void> {}
 
@@ -73,16 +132,30 @@ export class DevChannelPushPlatform implements PushPlatform {
 
   onMessage(handler: Handler): void {
     this.foreground.push(handler);
-    this.connect();
   }
 
   onMessageOpenedApp(handler: Handler): void {
     this.opened.push(handler);
-    this.connect();
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
+  }
+
+  start(): void {
+    if (this.running || !this.openStream) return;
+    this.running = true;
+    this.nextRetryMs = firstRetryMs;
+    void this.connect();
+  }
+
+  stop(): void {
+    this.running = false;
+    this.generation += 1;
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+    this.source?.close();
+    this.source = null;
   }
 
   /** Hands a message to the listeners, as the channel does. */
@@ -90,24 +163,73 @@ export class DevChannelPushPlatform implements PushPlatform {
     for (const handler of opened ? this.opened : this.foreground) handler(message);
   }
 
-  private connect(): void {
-    if (this.source || typeof EventSource === "undefined") return;
-    this.source = new EventSource(`${config.apiBaseUrl}push/stream`);
-    this.source.onmessage = (event) => {
-      try {
-        const parsed = JSON.parse(event.data) as {
-          data?: Record<string, string>;
-          notification?: PushMessage["notification"];
-          opened?: boolean;
-        };
-        this.deliver(
-          { data: parsed.data ?? {}, notification: parsed.notification ?? null },
-          parsed.opened === true,
-        );
-      } catch {
-        // A malformed event is dropped like a malformed push.
+  private async connect(): Promise<void> {
+    const generation = this.generation;
+    let ticket: string;
+    try {
+      ticket = await this.askTicket();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      if (error instanceof MissingTokenError) {
+        // No session, nothing to listen for; the next main page starts the channel again.
+        this.stop();
+        return;
       }
+      this.retryLater();
+      return;
+    }
+    if (generation !== this.generation || !this.openStream) return;
+    const source = this.openStream(apiUrl("push/stream", { ticket }));
+    this.source = source;
+    source.onopen = () => {
+      this.nextRetryMs = firstRetryMs;
     };
+    source.onmessage = (event) => this.receive(event.data);
+    source.onerror = () => {
+      // The ticket is used up, so the EventSource's own retry would only be refused: start afresh.
+      source.close();
+      if (this.source !== source) return;
+      this.source = null;
+      this.retryLater();
+    };
+  }
+
+  private async askTicket(): Promise<string> {
+    const api = new Api();
+    const token = await api.getToken();
+    const answer = await send({
+      method: "GET",
+      url: apiUrl("push/ticket"),
+      headers: api.setHeaders(token, await api.getDeviceId()),
+    });
+    if (answer.statusCode !== 200) throw new Error(`push ticket answered ${answer.statusCode}`);
+    return parseRecord(ticketAnswer, answer.json()).data.ticket;
+  }
+
+  private retryLater(): void {
+    if (!this.running) return;
+    const delay = this.nextRetryMs;
+    this.nextRetryMs = Math.min(delay * 2, lastRetryMs);
+    this.cancelRetry = this.schedule(delay, () => {
+      this.cancelRetry = null;
+      void this.connect();
+    });
+  }
+
+  private receive(text: string): void {
+    try {
+      const parsed = JSON.parse(text) as {
+        data?: Record<string, string>;
+        notification?: PushMessage["notification"];
+        opened?: boolean;
+      };
+      this.deliver(
+        { data: parsed.data ?? {}, notification: parsed.notification ?? null },
+        parsed.opened === true,
+      );
+    } catch {
+      // A malformed event is dropped like a malformed push.
+    }
   }
 }
 

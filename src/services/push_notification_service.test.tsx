@@ -1,11 +1,18 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preferences } from "../platform/preferences";
+import { read } from "../platform/provider";
 import { DevChannelPushPlatform, setPushPlatform } from "../platform/push";
 import { toaster } from "../platform/toast";
+import { AutentikasiProvider } from "../providers/autentikasi/autentikasi_provider";
+import { FetchEventSource } from "../test/fetch_event_source";
 import { renderShell, settle } from "../test/harness";
+import { StandIn } from "../test/stand_in";
 import { PushNotificationService, resetPushServiceForTests } from "./push_notification_service";
 import { pushRoutes } from "./push_routes";
 
+const standIn = StandIn.forSuite();
 let platform: DevChannelPushPlatform;
 
 beforeEach(() => {
@@ -105,5 +112,43 @@ describe("tapped push messages", () => {
     attach(shell);
     await settle(2);
     expect(shell.names().filter((name) => name === "push-ppob")).toHaveLength(1);
+  });
+});
+
+describe("the browser's push channel across sessions", () => {
+  const clients = async (email?: string) =>
+    (
+      await standIn.control<{ clients: number }>(
+        `push/clients${email ? `?email=${encodeURIComponent(email)}` : ""}`,
+      )
+    ).clients;
+
+  it("stops at logout, asks nothing more, and listens for the next outlet once its main page registers", async () => {
+    const channel = new DevChannelPushPlatform({ openStream: (url) => new FetchEventSource(url) });
+    setPushPlatform(channel);
+    const { token } = await standIn.session("demo@morvanta.id");
+    await preferences().set("token", JSON.stringify(token));
+    const shell = renderShell(() => <p>main</p>, "main");
+    attach(shell);
+    await expect.poll(() => clients("demo@morvanta.id")).toBe(1);
+
+    await act(() => read(AutentikasiProvider).logoutProses(shell.topContext()));
+    await expect.poll(() => clients()).toBe(0);
+    const asked = (await standIn.requests("push/ticket")).length;
+
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText("Email atau No Telepon"), "baru@morvanta.id");
+    await user.type(screen.getByLabelText("Password"), "morvanta123");
+    expect(await standIn.requests("push/ticket")).toHaveLength(asked);
+    await user.click(screen.getByRole("button", { name: "Masuk" }));
+    await waitFor(() => expect(shell.names()).toEqual(["main"]));
+    await expect.poll(() => clients("baru@morvanta.id")).toBe(1);
+
+    const body = { type: "promo", code: 200, title: "Halo Toko Baru", message: "Selamat datang" };
+    expect(await standIn.control("push", { email: "demo@morvanta.id", body })).toMatchObject({ clients: 0 });
+    expect(await standIn.control("push", { email: "baru@morvanta.id", body })).toMatchObject({ clients: 1 });
+    expect(await screen.findByText("Halo Toko Baru")).toBeInTheDocument();
+    expect(toaster.toasts).toHaveLength(1);
+    channel.stop();
   });
 });

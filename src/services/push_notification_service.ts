@@ -7,8 +7,9 @@ import { toaster } from "../platform/toast";
 import { bodyTextStyle, header2TextStyle } from "../theme_data";
 import { isRoutedPushType, pushRoutes } from "./push_routes";
 
-// The platform is listened to once per run; each new main page only takes over as the place
-// where toasts show and pages open, so a message is never handled twice.
+// The platform's handlers are added once per run; each new main page only takes over as the place
+// where toasts show and pages open, so a message is never handled twice. The channel itself stops at
+// logout and each main page starts it again.
 let target: AppContext | null = null;
 let listeningForeground = false;
 let listeningOpened = false;
@@ -85,6 +86,7 @@ export class PushNotificationService {
 
   onMessageOpenedApp(mainPage: AppContext): void {
     target = mainPage;
+    pushPlatform().start();
     if (listeningOpened) return;
     listeningOpened = true;
     pushPlatform().onMessageOpenedApp(guarded(routeMessage));
@@ -92,6 +94,7 @@ export class PushNotificationService {
 
   onMessage(mainPage: AppContext): void {
     target = mainPage;
+    pushPlatform().start();
     if (listeningForeground) return;
     listeningForeground = true;
     pushPlatform().onMessage(
@@ -119,6 +122,11 @@ export class PushNotificationService {
         console.log(tray.title, tray.body);
       }),
     );
+  }
+
+  /** Stops listening at logout; the next main page starts again. */
+  stop(): void {
+    pushPlatform().stop();
   }
 
   showNotification(_mainPage: AppContext, payload: NotificationBodyModel): void {
