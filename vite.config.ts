@@ -1,10 +1,33 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { contentSecurityPolicy, policyText } from "./src/security_policy.ts";
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? "4002"}`;
 
+/**
+ * Writes the app's Content Security Policy into the built index.html, so it holds on devices too,
+ * where no server sends headers. Builds only: the dev server's hot reload needs inline scripts.
+ */
+function securityPolicyMeta(): Plugin {
+  let policy = "";
+  return {
+    name: "morvanta-security-policy",
+    apply: "build",
+    configResolved(resolved) {
+      policy = policyText(contentSecurityPolicy(resolved.env));
+    },
+    transformIndexHtml(html) {
+      const charset = /<meta charset[^>]*>/i;
+      if (!charset.test(html)) throw new Error("index.html has no charset meta to put the policy after");
+      // After the charset, which must stay in the first bytes, and before every script.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicyMeta()],
   build: { manifest: true, outDir: "dist", chunkSizeWarningLimit: 1500 },
   server: {
     proxy: { "/api": { target: standIn, changeOrigin: false } },

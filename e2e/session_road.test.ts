@@ -9,7 +9,50 @@ beforeAll(async () => {
 afterAll(() => road.stop());
 beforeEach(() => road.control("reset"));
 
+/** A policy's directives, however it is spaced. */
+const directives = (policy: string | null | undefined) =>
+  (policy ?? "")
+    .split(";")
+    .map((part) => part.trim().replace(/\s+/g, " "))
+    .filter(Boolean);
+
 describe("the session road", () => {
+  it("keeps to one security policy in the built page and in the stand-in's header", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    const response = await page.goto(road.origin);
+    const header = (await response?.allHeaders())?.["content-security-policy"];
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(directives(meta)).toContain("script-src 'self'");
+    // The same policy, less what only a header can say.
+    expect(directives(meta)).toEqual(
+      directives(header).filter((part) => !part.startsWith("frame-ancestors")),
+    );
+    expect(directives(header)).toContain("frame-ancestors 'none'");
+
+    // An inline script is refused, and such a refusal is what fails a road.
+    await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.textContent = "window.inlineRan = true";
+      document.head.append(script);
+    });
+    // Both the page's report and Chromium's console line count.
+    await expect
+      .poll(() => phone.violations)
+      .toEqual(
+        expect.arrayContaining([
+          "script-src-elem refused inline in the page",
+          expect.stringContaining(
+            "violates the following Content Security Policy directive 'script-src 'self''",
+          ),
+        ]),
+      );
+    expect(await page.evaluate(() => "inlineRan" in window)).toBe(false);
+    await page.waitForTimeout(200);
+    phone.violations.length = 0;
+    await phone.close();
+  });
+
   it("opens on the splash picture without console errors", async () => {
     // A slow app/info keeps the splash up long enough to be seen.
     await road.control("fault", { path: "app/info", delayMs: 1500 });
@@ -19,7 +62,7 @@ describe("the session road", () => {
     await phone.shot("01-splash");
     await phone.page.getByText("Harga Agen, Pasti Murah!").waitFor();
     expect(phone.errors).toEqual([]);
-    await phone.context.close();
+    await phone.close();
   });
 
   it("goes from onboarding to login to the main page, and a reload goes straight back to it", async () => {
@@ -49,7 +92,7 @@ describe("the session road", () => {
     await page.getByRole("tab", { name: "Home" }).waitFor();
     expect(await page.getByText("Selamat Datang").count()).toBe(0);
     expect(phone.errors).toEqual([]);
-    await phone.context.close();
+    await phone.close();
   });
 
   it("fits a 360 px phone", async () => {
@@ -63,7 +106,7 @@ describe("the session road", () => {
     );
     expect(overflow).toBeLessThanOrEqual(0);
     await phone.shot("07-login-360-errors");
-    await phone.context.close();
+    await phone.close();
   });
 
   it("stops on the block page under maintenance", async () => {
@@ -72,7 +115,7 @@ describe("the session road", () => {
     await phone.page.goto(road.origin);
     await phone.page.getByText("Maaf aplikasi sedang dalam perbaikan").waitFor();
     await phone.shot("08-maintenance");
-    await phone.context.close();
+    await phone.close();
   });
 
   it("shows the no-connection page while the stand-in is stopped, and 'Coba Lagi' goes on once it is back", async () => {
@@ -94,17 +137,28 @@ describe("the session road", () => {
     }
     await page.getByRole("button", { name: "Coba Lagi" }).click();
     await page.getByRole("tab", { name: "Home" }).waitFor();
-    await phone.context.close();
+    await phone.close();
   });
 
-  it("shows a push message as a toast on the main page", async () => {
+  it("shows its own outlet's push message as a toast on the main page, also after the stream failed once", async () => {
+    await road.control("fault", { path: "push/stream", status: 500 });
     const phone = await openPhone(road);
     const { page } = phone;
     await page.goto(road.origin);
     await throughOnboarding(page);
     await logIn(page);
-    await road.pushListener();
+    await road.pushListener("demo@morvanta.id");
+    const tickets = (await (
+      await fetch(`${road.origin}/__test/requests?path=push/ticket`)
+    ).json()) as unknown[];
+    expect(tickets).toHaveLength(2);
+    const other = await road.control("push", {
+      email: "baru@morvanta.id",
+      body: { type: "ppob", code: 200, title: "Untuk Toko Baru", message: "-" },
+    });
+    expect(other).toMatchObject({ clients: 0 });
     await road.control("push", {
+      email: "demo@morvanta.id",
       body: {
         type: "ppob",
         code: 200,
@@ -113,7 +167,8 @@ describe("the session road", () => {
       },
     });
     await page.getByText("Pembayaran Berhasil").waitFor();
+    expect(await page.getByText("Untuk Toko Baru").count()).toBe(0);
     await phone.shot("10-push-toast");
-    await phone.context.close();
+    await phone.close();
   });
 });

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { extname, join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect, onTestFinished } from "vitest";
 import { buildApp } from "../server/app";
 import { launchBrowser } from "./browser";
 
@@ -14,8 +15,8 @@ export interface Road {
   origin: string;
   browser: Browser;
   control(path: string, body?: unknown): Promise<unknown>;
-  /** Waits until an app listens on the push channel. */
-  pushListener(): Promise<void>;
+  /** Waits until an app listens on the push channel of the outlet with this e-mail address. */
+  pushListener(email: string): Promise<void>;
   /** Stops listening, as a back end that went away: connections are refused. */
   pause(): Promise<void>;
   /** Listens again on the same port, with the state it had. */
@@ -46,9 +47,10 @@ export async function startRoad(): Promise<Road> {
       if (!response.ok) throw new Error(`test control ${path}: ${response.status}`);
       return response.json().catch(() => undefined);
     },
-    async pushListener() {
+    async pushListener(email) {
+      const address = `${origin}/__test/push/clients?email=${encodeURIComponent(email)}`;
       for (let i = 0; i < 100; i++) {
-        const answer = (await (await fetch(`${origin}/__test/push/clients`)).json()) as { clients: number };
+        const answer = (await (await fetch(address)).json()) as { clients: number };
         if (answer.clients > 0) return;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
@@ -72,7 +74,11 @@ export interface Phone {
   page: Page;
   /** Console errors and uncaught exceptions seen so far. */
   errors: string[];
+  /** Content Security Policy violations seen so far: any one fails the test. */
+  violations: string[];
   shot(name: string): Promise<void>;
+  /** Closes the profile and fails on any policy violation; also done for the test when it ends. */
+  close(): Promise<void>;
 }
 
 const types: Record<string, string> = {
@@ -104,21 +110,47 @@ export async function openPhone(
       return route.fulfill({ path: file, contentType: types[extname(file)] ?? "application/octet-stream" });
     });
   }
+  // The page's own report of each violation, and Chromium's console line for it.
+  const violations: string[] = [];
+  await context.exposeBinding("reportPolicyViolation", (_source, text: string) => violations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as unknown as { reportPolicyViolation(text: string): void })
+        .reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI} in ${event.sourceFile || "the page"}`);
+    });
+  });
+  context.on("console", (message) => {
+    if (message.text().includes("Content Security Policy")) violations.push(message.text());
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  return {
+  let closed = false;
+  const phone: Phone = {
     context,
     page,
     errors,
+    violations,
     shot: async (name) => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
     },
+    async close() {
+      if (closed) return;
+      closed = true;
+      // Lets reports of the last moments arrive before the profile goes.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50))).catch(() => {});
+      await context.close();
+      expect(violations, "Content Security Policy violations").toEqual([]);
+    },
   };
+  // So that no test can forget the check, nor leave its profile open when it fails early.
+  onTestFinished(() => phone.close());
+  return phone;
 }
 
 /** First run: through the four slides to the login page. */

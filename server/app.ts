@@ -12,6 +12,7 @@ import { akunRoutes } from "./routes/akun.ts";
 import { appInfoRoutes } from "./routes/app_info.ts";
 import { autentikasiRoutes } from "./routes/autentikasi.ts";
 import { pushRoutes } from "./routes/push.ts";
+import { registerSecurityHeaders } from "./security_headers.ts";
 import { Store } from "./store/store.ts";
 import { API_PREFIX, registerTestControls } from "./test_controls.ts";
 
@@ -32,6 +33,9 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
   const ctx: ServerContext = { config, store: new Store(config.now), push: new PushHub() };
   // Fastify's own logger would write request details; ours writes one redacted line instead.
   const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  // First, so that every answer carries them: API, test controls, the app's files and its index page.
+  registerSecurityHeaders(app, config.securityPolicy);
 
   if (config.log) registerRequestLog(app, config.log);
   // Before the test controls, so an answer is recorded even when a fault then drops it.

@@ -1,5 +1,7 @@
+import { BlockList, isIP } from "node:net";
 import { join } from "node:path";
 import { defaults } from "../src/config_defaults.ts";
+import { contentSecurityPolicy, type PolicyDirectives } from "../src/security_policy.ts";
 
 export type LogSink = (line: string) => void;
 
@@ -19,6 +21,8 @@ export interface ServerConfig {
   log: LogSink | null;
   /** The server's clock, replaceable so tests can pin minutes and expiries. */
   now: () => Date;
+  /** The app's Content Security Policy, from the same VITE_* settings the build reads. */
+  securityPolicy: PolicyDirectives;
 }
 
 // From the folder, not import.meta.url: under jsdom tests that is not a file URL.
@@ -44,6 +48,25 @@ export function checkCipherSettings(key: string, digits: string): void {
   if (!/^[0-9]{4}$/.test(digits)) throw new Error("MORVANTA_CIPHER_DIGITS must be 4 digits");
 }
 
+const loopback = new BlockList();
+loopback.addSubnet("127.0.0.0", 8, "ipv4");
+loopback.addAddress("::1", "ipv6");
+
+export function isLoopbackHost(host: string): boolean {
+  if (host.toLowerCase() === "localhost") return true;
+  const family = isIP(host);
+  return family !== 0 && loopback.check(host, family === 4 ? "ipv4" : "ipv6");
+}
+
+/** The test controls can reset state and fake sessions, so they must never be reachable from a network. */
+export function checkTestControlsHost(testControls: boolean, host: string): void {
+  if (testControls && !isLoopbackHost(host)) {
+    throw new Error(
+      `MORVANTA_TEST_CONTROLS=1 needs HOST to be a loopback address (127.0.0.1, ::1 or localhost), not "${host}"`,
+    );
+  }
+}
+
 function quietByDefault(env: NodeJS.ProcessEnv): boolean {
   return env.NODE_ENV === "test" || env.VITEST !== undefined;
 }
@@ -52,9 +75,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const cipherKey = env.MORVANTA_CIPHER_KEY || defaults.cipherKey;
   const cipherDigits = env.MORVANTA_CIPHER_DIGITS || defaults.cipherDigits;
   checkCipherSettings(cipherKey, cipherDigits);
+  const host = env.HOST || defaults.host;
+  const testControls = env.MORVANTA_TEST_CONTROLS === "1";
+  checkTestControlsHost(testControls, host);
   return {
     port: intSetting("PORT", env.PORT, defaults.port),
-    host: env.HOST || defaults.host,
+    host,
     cipherKey,
     cipherDigits,
     sessionHours: positiveSetting(
@@ -62,9 +88,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.MORVANTA_SESSION_HOURS,
       defaults.sessionHours,
     ),
-    testControls: env.MORVANTA_TEST_CONTROLS === "1",
+    testControls,
     staticDir: env.MORVANTA_STATIC_DIR || join(repoRoot, "dist"),
     log: quietByDefault(env) ? null : (line) => console.log(line),
     now: () => new Date(),
+    securityPolicy: contentSecurityPolicy(env),
   };
 }

@@ -1,12 +1,23 @@
+import type { AddressInfo } from "node:net";
 import { buildApp } from "./app.ts";
-import { loadConfig } from "./config.ts";
+import { loadConfig, type ServerConfig } from "./config.ts";
 
-const config = loadConfig();
+let config: ServerConfig;
+try {
+  config = loadConfig();
+} catch (error) {
+  console.error(`Morvanta stand-in back end cannot start: ${(error as Error).message}`);
+  process.exit(1);
+}
 const app = buildApp(config);
 await app.listen({ port: config.port, host: config.host });
 
-const shown = config.host === "127.0.0.1" || config.host === "0.0.0.0" ? "localhost" : config.host;
-console.log(`Morvanta stand-in back end: http://${shown}:${config.port}/ (API under /api/v1/)`);
+// What the sockets really got: "localhost" may bind two addresses, PORT=0 a free port.
+const url = (bound: AddressInfo | string) =>
+  typeof bound === "string"
+    ? bound
+    : `http://${bound.family === "IPv6" ? `[${bound.address}]` : bound.address}:${bound.port}/`;
+console.log(`Morvanta stand-in back end: ${app.addresses().map(url).join(", ")} (API under /api/v1/)`);
 // A demo account of the readable seed fixture, printed on purpose so anyone can sign in.
 console.log("Demo login: demo@morvanta.id / morvanta123");
 if (config.testControls) console.log("Test controls are on under /__test/");
