@@ -148,10 +148,7 @@ describe("the session road", () => {
     await throughOnboarding(page);
     await logIn(page);
     await road.pushListener("demo@morvanta.id");
-    const tickets = (await (
-      await fetch(`${road.origin}/__test/requests?path=push/ticket`)
-    ).json()) as unknown[];
-    expect(tickets).toHaveLength(2);
+    expect(await road.requests("push/ticket")).toHaveLength(2);
     const other = await road.control("push", {
       email: "baru@morvanta.id",
       body: { type: "ppob", code: 200, title: "Untuk Toko Baru", message: "-" },
@@ -169,6 +166,44 @@ describe("the session road", () => {
     await page.getByText("Pembayaran Berhasil").waitFor();
     expect(await page.getByText("Untuk Toko Baru").count()).toBe(0);
     await phone.shot("10-push-toast");
+    await phone.close();
+  });
+
+  it("signs in once when the answer to 'Masuk' is lost and the browser sends the login again", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await throughOnboarding(page);
+    await road.control("fault", { path: "outlet/login", dropAfter: true });
+    await logIn(page);
+    const logins = await road.requests("outlet/login");
+    expect(logins.length).toBeGreaterThanOrEqual(2);
+    // Every attempt of the one tap carries the same key, so the stand-in acted once.
+    expect(new Set(logins.map((login) => login.headers["idempotency-key"])).size).toBe(1);
+    await phone.close();
+  });
+
+  it("shows 'Tutup' as written, and logs out from the account tab for good", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await throughOnboarding(page);
+    await page.getByLabel("Email atau No Telepon").fill("demo@morvanta.id");
+    await page.getByLabel("Password", { exact: true }).fill("salah");
+    await page.getByRole("button", { name: "Masuk" }).click();
+    const close = page.getByRole("button", { name: "Tutup" });
+    expect(await close.evaluate((button) => (button as HTMLElement).innerText)).toBe("Tutup");
+    await close.click();
+    await logIn(page);
+
+    await page.getByRole("tab", { name: "Akun" }).click();
+    await phone.shot("11-akun-logout");
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "Masuk" }).waitFor();
+    await page.reload();
+    await page.getByRole("button", { name: "Masuk" }).waitFor();
+    expect(await page.getByRole("tab", { name: "Home" }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
     await phone.close();
   });
 });

@@ -15,6 +15,8 @@ export interface Road {
   origin: string;
   browser: Browser;
   control(path: string, body?: unknown): Promise<unknown>;
+  /** The requests the stand-in saw for an endpoint, oldest first. */
+  requests(path: string): Promise<Array<{ headers: Record<string, string> }>>;
   /** Waits until an app listens on the push channel of the outlet with this e-mail address. */
   pushListener(email: string): Promise<void>;
   /** Stops listening, as a back end that went away: connections are refused. */
@@ -46,6 +48,9 @@ export async function startRoad(): Promise<Road> {
       });
       if (!response.ok) throw new Error(`test control ${path}: ${response.status}`);
       return response.json().catch(() => undefined);
+    },
+    async requests(path) {
+      return (await fetch(`${origin}/__test/requests?path=${encodeURIComponent(path)}`)).json();
     },
     async pushListener(email) {
       const address = `${origin}/__test/push/clients?email=${encodeURIComponent(email)}`;

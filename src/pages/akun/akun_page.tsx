@@ -1,5 +1,5 @@
 import { useConstraints } from "../../platform/layout";
-import { backgroundColor } from "../../theme_data";
+import { backgroundColor, shadow, whiteColor } from "../../theme_data";
 import { LogoutRowWidget } from "../../widgets/akun/logout_row_widget";
 import { AppbarMainWidget } from "../../widgets/appbar_main_widget";
 
@@ -9,8 +9,12 @@ export function AkunPage() {
   return (
     <div style={{ minHeight: "100%", backgroundColor }}>
       <AppbarMainWidget constraints={constraints} title="Akun" />
-      <div style={{ padding: "16px 22px 96px" }}>
-        <LogoutRowWidget width={constraints.maxWidth} />
+      <div style={{ padding: "20px 22px 96px" }}>
+        <div
+          style={{ backgroundColor: whiteColor, borderRadius: 16, boxShadow: shadow, padding: "4px 16px" }}
+        >
+          <LogoutRowWidget width={constraints.maxWidth} />
+        </div>
       </div>
     </div>
   );
