@@ -192,7 +192,8 @@ describe("the session road", () => {
     await page.getByLabel("Password", { exact: true }).fill("salah");
     await page.getByRole("button", { name: "Masuk" }).click();
     const close = page.getByRole("button", { name: "Tutup" });
-    expect(await close.evaluate((button) => (button as HTMLElement).innerText)).toBe("Tutup");
+    // The rendered text, after CSS: a text-transform would show here.
+    expect(await close.innerText()).toBe("Tutup");
     await close.click();
     await logIn(page);
 
