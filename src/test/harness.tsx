@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { navigatorKey, snackbarKey } from "../globals";
 import { AppShell } from "../my_app";
@@ -41,4 +41,16 @@ export async function settle(rounds = 5): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
+}
+
+/** Pulls the (first) pull-to-refresh list down far enough and lets go, as a finger would. */
+export function pullToRefresh(container: ParentNode = document): void {
+  const list = container.querySelector("[data-pull-to-refresh]");
+  if (!list) throw new Error("No pull-to-refresh list on screen");
+  act(() => {
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  });
 }
