@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { registerAppFiles, registerCompression } from "./app_files.ts";
 import { checkCipherSettings, loadConfig, type ServerConfig } from "./config.ts";
 import type { ServerContext } from "./context.ts";
 import { sendEnvelope } from "./envelope.ts";
@@ -11,6 +11,7 @@ import { registerRequestLog } from "./request_log.ts";
 import { akunRoutes } from "./routes/akun.ts";
 import { appInfoRoutes } from "./routes/app_info.ts";
 import { autentikasiRoutes } from "./routes/autentikasi.ts";
+import { mediaRoutes } from "./routes/media.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import { Store } from "./store/store.ts";
@@ -36,6 +37,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
 
   // First, so that every answer carries them: API, test controls, the app's files and its index page.
   registerSecurityHeaders(app, config.securityPolicy);
+  // Before every route: it hooks into the routes registered after it.
+  registerCompression(app);
 
   if (config.log) registerRequestLog(app, config.log);
   // Before the test controls, so an answer is recorded even when a fault then drops it.
@@ -48,12 +51,13 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(autentikasiRoutes(ctx));
       await api.register(akunRoutes(ctx));
       await api.register(pushRoutes(ctx));
+      await api.register(mediaRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );
 
   const hasApp = existsSync(join(config.staticDir, "index.html"));
-  if (hasApp) app.register(fastifyStatic, { root: config.staticDir, wildcard: true });
+  if (hasApp) registerAppFiles(app, config.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];

@@ -63,7 +63,8 @@ function originOf(url: string): string | null {
   }
 }
 
-function sameOriginAsApi(url: string): boolean {
+/** Whether an address is on the API's own origin, where the session headers may go. */
+export function isApiOrigin(url: string): boolean {
   const api = originOf(config.apiBaseUrl);
   return api !== null && originOf(url) === api;
 }
@@ -74,7 +75,7 @@ const browserForbidden = new Set(["user-agent", "date"]);
 
 export function headersForWire(url: string, headers: Record<string, string>): Record<string, string> {
   const native = Capacitor.isNativePlatform();
-  const ownOrigin = sameOriginAsApi(url);
+  const ownOrigin = isApiOrigin(url);
   const wire: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     const lower = name.toLowerCase();
@@ -101,11 +102,8 @@ export interface RequestSpec {
   timeoutMs?: number;
 }
 
-/**
- * Sends a request; a request that gets no answer, or none within its time limit, fails with
- * ConnectionError.
- */
-export async function send(spec: RequestSpec): Promise<ApiResponse> {
+/** Sends a request and reads its answer with `read`, within the request's time limit. */
+async function exchange<T>(spec: RequestSpec, read: (response: Response) => Promise<T>): Promise<T> {
   const headers = headersForWire(spec.url, spec.headers);
   if (spec.body instanceof FormData) {
     // The multipart type with its boundary replaces the header set's JSON type.
@@ -122,12 +120,36 @@ export async function send(spec: RequestSpec): Promise<ApiResponse> {
       body: spec.body,
       signal: abort.signal,
     });
-    return new ApiResponse(response.status, await response.text());
+    return await read(response);
   } catch (error) {
     throw new ConnectionError(abort.signal.aborted ? abort.signal.reason : error);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Sends a request; a request that gets no answer, or none within its time limit, fails with
+ * ConnectionError.
+ */
+export function send(spec: RequestSpec): Promise<ApiResponse> {
+  return exchange(spec, async (response) => new ApiResponse(response.status, await response.text()));
+}
+
+/** A file's answer: its status, its content type and its bytes. */
+export interface BytesResponse {
+  statusCode: number;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/** Sends a request for a file (an image, a document), with the same rules and time limit as `send`. */
+export function sendBytes(spec: RequestSpec): Promise<BytesResponse> {
+  return exchange(spec, async (response) => ({
+    statusCode: response.status,
+    contentType: response.headers.get("content-type") ?? "",
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  }));
 }
 
 /** Adds a picked image as a file part: its name from the path, its type from the extension. */
