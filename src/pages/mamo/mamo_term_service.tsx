@@ -1,0 +1,4 @@
+/** The partner games' introduction page. */
+export function MamoTermService() {
+  return null;
+}
