@@ -24,7 +24,7 @@ export default defineConfig({
           include: ["e2e/**/*.test.ts"],
           testTimeout: 60000,
           hookTimeout: 60000,
-          fileParallelism: false,
+          globalSetup: ["e2e/global_setup.ts"],
         },
       },
     ],

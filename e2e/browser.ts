@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserServer, chromium, type LaunchOptions } from "playwright-core";
 
 /** Chromium from CHROMIUM_PATH, else `chromium` on PATH, else the bundled serverless build. */
 async function findChromium(): Promise<{ executablePath: string; args: string[] }> {
@@ -19,9 +19,9 @@ async function findChromium(): Promise<{ executablePath: string; args: string[] 
   return { executablePath: await bundled.executablePath(), args: [] };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchOptions(): Promise<LaunchOptions> {
   const { executablePath, args } = await findChromium();
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     args: [
@@ -33,5 +33,14 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-component-update",
       "--disable-sync",
     ],
-  });
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(await launchOptions());
+}
+
+/** One browser that every test file connects to, so the files can run side by side. */
+export async function launchBrowserServer(): Promise<BrowserServer> {
+  return chromium.launchServer(await launchOptions());
 }

@@ -1,10 +1,9 @@
 import { existsSync, mkdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { extname, join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { expect, onTestFinished } from "vitest";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { expect, inject, onTestFinished } from "vitest";
 import { buildApp } from "../server/app";
-import { launchBrowser } from "./browser";
 
 export const artifacts = join(import.meta.dirname, "artifacts");
 // A separate build folder lets several builds be tried side by side.
@@ -36,7 +35,8 @@ export async function startRoad(): Promise<Road> {
   await app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://localhost:${port}`;
-  const browser = await launchBrowser();
+  // Each file has its own stand-in (and state); all share the one browser.
+  const browser = await chromium.connect(inject("browserWsEndpoint"));
   return {
     origin,
     browser,
