@@ -1,8 +1,19 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { preloadChunks } from "./scripts/vite_preload_chunks.ts";
 import { contentSecurityPolicy, policyText } from "./src/security_policy.ts";
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? "4002"}`;
+
+// Fetched beside the entry script: the Capacitor web code that the start-up gate calls before and
+// right after app/info, and the pages it may lead to.
+const startUpChunks = [
+  "node_modules/@capacitor/device/dist/esm/web.js",
+  "node_modules/@capacitor/preferences/dist/esm/web.js",
+  "src/pages/on_boarding/on_boarding_page.tsx",
+  "src/pages/login/login_page.tsx",
+  "src/pages/main/main_page.tsx",
+];
 
 /**
  * Writes the app's Content Security Policy into the built index.html, so it holds on devices too,
@@ -27,9 +38,13 @@ function securityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicyMeta()],
+  plugins: [react(), securityPolicyMeta(), preloadChunks(startUpChunks)],
   build: { manifest: true, outDir: "dist", chunkSizeWarningLimit: 1500 },
   server: {
-    proxy: { "/api": { target: standIn, changeOrigin: false } },
+    // The API and the stand-in's partner games stub, which the app frames on its own origin.
+    proxy: {
+      "/api": { target: standIn, changeOrigin: false },
+      "/partner": { target: standIn, changeOrigin: false },
+    },
   },
 });

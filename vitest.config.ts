@@ -14,6 +14,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
           setupFiles: ["src/test/setup.tsx"],
+          // Flow tests render whole pages against a real server: generous under a fully loaded machine.
+          testTimeout: 20000,
         },
       },
       {

@@ -1,7 +1,9 @@
 /**
  * Renders the hand-drawn SVG sources in `assets_src/` into the PNG files the app loads from
- * `public/assets/`. Every `assets_src/<dir>/<name>.svg` becomes `public/assets/<dir>/<name>.png`,
- * rendered at the pixel size given by the root `width`/`height` attributes of the SVG.
+ * `public/assets/`. Every `assets_src/<dir>/<name>.svg` becomes `public/assets/<dir>/<name>.png`
+ * (or `.webp`, see WEBP), rendered at the pixel size given by the root `width`/`height` attributes of
+ * the SVG. The stand-in back end's pictures are drawn the same way: `assets_src/media/<dir>/<name>.svg`
+ * becomes `server/media/<dir>/<name>.png`.
  *
  * Usage: node --import tsx scripts/render_assets.ts [filter]
  *   filter: optional substring; only sources whose relative path contains it are rendered.
@@ -10,20 +12,32 @@ import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { installAppFonts } from "./svg_fonts.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const srcDir = path.join(root, "assets_src");
 const outDir = path.join(root, "public", "assets");
+/** Sources under this folder are the stand-in's pictures, served from `server/media/`. */
+const MEDIA_SRC = "media/";
+const mediaOutDir = path.join(root, "server", "media");
 
 /** Size budgets in bytes: small glyphs and everything else. */
 const ICON_BUDGET = 10 * 1024;
 const IMAGE_BUDGET = 300 * 1024;
 
 /** Folders whose files are small glyph icons. */
-const ICON_DIRS = new Set(["icons", "icons_navbar"]);
+const ICON_DIRS = new Set(["icons", "icons_navbar", "media/menu"]);
 
 /** Sources with smooth gradients: keep full colour unless the file gets too big. */
-const PREFER_TRUE_COLOUR = new Set(["logos/splash", "images/login_background_image"]);
+const PREFER_TRUE_COLOUR = new Set(["images/login_background_image"]);
+
+/**
+ * Full-screen pictures, drawn at the size a phone frame shows them (1080 px wide is about 430 CSS px at
+ * DPR 2.5): as WebP their gradients take a fifth of a PNG's bytes, and every WebView the app runs in
+ * shows WebP.
+ */
+const WEBP = new Set(["logos/splash"]);
+const WEBP_QUALITY = 80;
 
 async function listSvgs(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -61,33 +75,46 @@ async function render(file: string): Promise<{ rel: string; bytes: number; budge
     .replace(/\.svg$/, "");
   const svg = await readFile(file);
   const { width, height } = readSize(svg.toString("utf8"), rel);
-  const isIcon = ICON_DIRS.has(rel.split("/")[0]);
+  const isMedia = rel.startsWith(MEDIA_SRC);
+  const isIcon = ICON_DIRS.has(path.posix.dirname(rel));
   const budget = isIcon ? ICON_BUDGET : IMAGE_BUDGET;
 
-  let png: Buffer;
+  let image: Buffer;
   let mode: string;
-  if (PREFER_TRUE_COLOUR.has(rel)) {
-    png = await encode(svg, width, height, false);
+  let extension = "png";
+  if (WEBP.has(rel)) {
+    image = await sharp(svg, { density: 72 })
+      .resize(width, height, { fit: "fill" })
+      .webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true })
+      .toBuffer();
+    mode = "webp";
+    extension = "webp";
+  } else if (PREFER_TRUE_COLOUR.has(rel)) {
+    image = await encode(svg, width, height, false);
     mode = "rgba";
-    if (png.length > budget) {
-      png = await encode(svg, width, height, true);
+    if (image.length > budget) {
+      image = await encode(svg, width, height, true);
       mode = "palette";
     }
   } else {
     // Flat artwork: a palette keeps it small without visible loss; keep whichever is smaller.
     const quantised = await encode(svg, width, height, true);
     const full = await encode(svg, width, height, false);
-    png = quantised.length <= full.length ? quantised : full;
-    mode = png === quantised ? "palette" : "rgba";
+    image = quantised.length <= full.length ? quantised : full;
+    mode = image === quantised ? "palette" : "rgba";
   }
 
-  const target = path.join(outDir, `${rel}.png`);
+  const target = isMedia
+    ? path.join(mediaOutDir, `${rel.slice(MEDIA_SRC.length)}.${extension}`)
+    : path.join(outDir, `${rel}.${extension}`);
   await mkdir(path.dirname(target), { recursive: true });
-  await writeFile(target, png);
-  return { rel, bytes: png.length, budget, mode };
+  await writeFile(target, image);
+  return { rel: `${rel}.${extension}`, bytes: image.length, budget, mode };
 }
 
 async function main(): Promise<void> {
+  // Text in the sources may name "Poppins", the app's own font.
+  installAppFonts(root);
   const filter = process.argv[2] ?? "";
   const files = (await listSvgs(srcDir)).filter((f) => f.includes(filter));
   let overBudget = 0;
@@ -95,9 +122,9 @@ async function main(): Promise<void> {
     const { rel, bytes, budget, mode } = await render(file);
     const flag = bytes > budget ? "  OVER BUDGET" : "";
     if (flag) overBudget++;
-    console.log(`${`${rel}.png`.padEnd(44)} ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${mode}${flag}`);
+    console.log(`${rel.padEnd(44)} ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${mode}${flag}`);
   }
-  console.log(`Rendered ${files.length} file(s) into public/assets/`);
+  console.log(`Rendered ${files.length} file(s) into public/assets/ and server/media/`);
   if (overBudget > 0) {
     console.error(`${overBudget} file(s) exceed their size budget`);
     process.exitCode = 1;

@@ -11,7 +11,13 @@ import { registerRequestLog } from "./request_log.ts";
 import { akunRoutes } from "./routes/akun.ts";
 import { appInfoRoutes } from "./routes/app_info.ts";
 import { autentikasiRoutes } from "./routes/autentikasi.ts";
+import { coinRoutes } from "./routes/coin.ts";
+import { documentRoutes } from "./routes/documents.ts";
+import { infoRoutes } from "./routes/info.ts";
 import { mediaRoutes } from "./routes/media.ts";
+import { menuRoutes } from "./routes/menu.ts";
+import { partnerRoutes } from "./routes/partner.ts";
+import { promoRoutes } from "./routes/promo.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import { Store } from "./store/store.ts";
@@ -19,9 +25,12 @@ import { API_PREFIX, registerTestControls } from "./test_controls.ts";
 
 export type { ServerConfig } from "./config.ts";
 
-/** Routes that belong to the API or the test controls never fall back to the app's index page. */
+/**
+ * Routes that belong to the API, the test controls or the partner games stub never fall back to the
+ * app's index page.
+ */
 function isServerPath(url: string): boolean {
-  return url.startsWith("/api/") || url.startsWith("/__test/");
+  return url.startsWith("/api/") || url.startsWith("/__test/") || url.startsWith("/partner/");
 }
 
 /**
@@ -52,9 +61,16 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(akunRoutes(ctx));
       await api.register(pushRoutes(ctx));
       await api.register(mediaRoutes(ctx));
+      await api.register(menuRoutes(ctx));
+      await api.register(coinRoutes(ctx));
+      await api.register(documentRoutes());
+      await api.register(infoRoutes(ctx));
+      await api.register(promoRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );
+  // The partner games mini-site's stub, outside the API, on the app's own origin.
+  app.register(partnerRoutes());
 
   const hasApp = existsSync(join(config.staticDir, "index.html"));
   if (hasApp) registerAppFiles(app, config.staticDir);

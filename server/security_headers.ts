@@ -16,3 +16,21 @@ export function registerSecurityHeaders(app: FastifyInstance, policy: PolicyDire
     crossOriginEmbedderPolicy: false,
   });
 }
+
+/**
+ * The partner games stub's own headers: a page without scripts that only the app itself may frame
+ * (everything else keeps frame-ancestors 'none'). Given as a route's `helmet` option.
+ */
+export const framedByTheAppOnly = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      "default-src": ["'none'"],
+      "style-src": ["'unsafe-inline'"],
+      "base-uri": ["'none'"],
+      "form-action": ["'none'"],
+      "frame-ancestors": ["'self'"],
+    },
+  },
+  xFrameOptions: { action: "sameorigin" },
+} as const;

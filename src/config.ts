@@ -54,8 +54,11 @@ export const config = {
       iosBundleId: text(env.VITE_FIREBASE_IOS_BUNDLE_ID, "id.morvanta.app"),
     } satisfies FirebaseOptionSet,
   },
-  /** The partner games mini-site. */
-  partnerGamesUrl: text(env.VITE_PARTNER_GAMES_URL, "https://games.example.com/"),
+  /**
+   * The partner games mini-site's base address: the partner's https address in production, else the
+   * stand-in's own stub on the app's origin.
+   */
+  partnerGamesUrl: text(env.VITE_PARTNER_GAMES_URL, defaults.partnerGamesPath),
   /** Development builds may print the push token; production builds never do. */
   isDevelopment: env.DEV === true,
 };

@@ -11,4 +11,6 @@ export const defaults = {
   sessionHours: 72,
   /** How long the app waits for an answer before it treats the connection as lost, in ms. */
   requestTimeoutMs: 30_000,
+  /** The stand-in's stub of the partner games mini-site, on the app's origin. */
+  partnerGamesPath: "/partner/mamo",
 } as const;

@@ -1,6 +1,3 @@
-import { format } from "date-fns";
-import { enUS } from "date-fns/locale";
-
 export class FormatException extends Error {
   constructor(message: string) {
     super(message);
@@ -40,21 +37,4 @@ const groupingId = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0, us
 /** A number grouped with "." between thousands, no decimals. */
 export function groupId(value: number): string {
   return groupingId.format(value);
-}
-
-/** Formatters of the transfer-to-bank screens: English names, as the formatting library's default. */
-export class FormatData {
-  /** "250000" → "250.000"; a text that is not an integer fails with a FormatException. */
-  formatRP(text: string): string {
-    if (!/^[+-]?\d+$/.test(text.trim())) throw new FormatException(`Not an integer: ${text}`);
-    return groupId(Number.parseInt(text.trim(), 10));
-  }
-
-  formatDate(date: Date): string {
-    return format(date, "dd MMM yyyy", { locale: enUS });
-  }
-
-  formatDateWithTime(date: Date): string {
-    return format(date, "dd MMM yyyy, HH:mm", { locale: enUS });
-  }
 }

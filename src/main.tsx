@@ -7,16 +7,22 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { DefaultFirebaseOptions } from "./firebase_options";
 import { MyApp } from "./my_app";
-import { initialisePushPlatform } from "./platform/push";
 
-async function main(): Promise<void> {
+/** Prepares the push platform beside the first screen: its code need not hold the first render back. */
+async function initialisePush(): Promise<void> {
   try {
-    await initialisePushPlatform(DefaultFirebaseOptions.currentPlatform);
+    const options = DefaultFirebaseOptions.currentPlatform;
+    const { initialisePushPlatform } = await import("./platform/push");
+    await initialisePushPlatform(options);
   } catch (error) {
     // Without push options the app still runs, only without push messages from Firebase.
     console.log("Firebase init error");
     console.log(error);
   }
+}
+
+function main(): void {
+  void initialisePush();
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
   createRoot(root).render(
@@ -26,4 +32,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

@@ -11,7 +11,7 @@ import { SnackbarHost } from "./platform/snackbar_host";
 import { SnackbarMessenger } from "./platform/snackbar_messenger";
 import { ToastHost } from "./platform/toast";
 import { registeredProviders } from "./providers_registry";
-import { PushNotificationService } from "./services/push_notification_service";
+import { pushService } from "./services/push_on_demand";
 import { appTheme } from "./theme";
 
 let pushStarted = false;
@@ -20,9 +20,11 @@ let pushStarted = false;
 function startPush(): void {
   if (pushStarted) return;
   pushStarted = true;
-  new PushNotificationService().initialise().catch((error: unknown) => {
-    console.log("push unavailable:", error instanceof Error ? error.message : String(error));
-  });
+  pushService()
+    .then((push) => new push.PushNotificationService().initialise())
+    .catch((error: unknown) => {
+      console.log("push unavailable:", error instanceof Error ? error.message : String(error));
+    });
 }
 
 function createRoot(): { navigator: Navigator; messenger: SnackbarMessenger } {

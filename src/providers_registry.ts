@@ -1,8 +1,16 @@
 import type { HolderClass } from "./platform/provider";
+import { AkunProvider } from "./providers/akun/akun_provider";
 import { ArtikelProvider } from "./providers/artikel/artikel_provider";
 import { AutentikasiProvider } from "./providers/autentikasi/autentikasi_provider";
+import { HeroBannerProvider } from "./providers/hero_banner/hero_banner_provider";
+import { InfoBaruProvider } from "./providers/info_baru/info_baru_provider";
+import { InfoMenarikProvider } from "./providers/info_menarik/info_menarik_provider";
+import { MenuProvider } from "./providers/menu/menu_provider";
 import { OnBoardingProvider } from "./providers/on_boarding/on_boarding_provider";
 import { PageProvider } from "./providers/page/page_provider";
+import { PPOBCoinProvider } from "./providers/ppob/ppob_coin_provider";
+import { PPOBTopUpProvider } from "./providers/ppob/ppob_top_up_provider";
+import { PromoProvider } from "./providers/promo/promo_provider";
 import { SplashProvider } from "./providers/splash/splash_provider";
 
 /**
@@ -11,8 +19,16 @@ import { SplashProvider } from "./providers/splash/splash_provider";
  */
 export const registeredProviders: readonly HolderClass[] = [
   AutentikasiProvider,
+  AkunProvider,
   ArtikelProvider,
+  PPOBTopUpProvider,
+  PPOBCoinProvider,
+  HeroBannerProvider,
   PageProvider,
   OnBoardingProvider,
   SplashProvider,
+  PromoProvider,
+  InfoBaruProvider,
+  InfoMenarikProvider,
+  MenuProvider,
 ];

@@ -1,31 +1,27 @@
 import { contentSecurityPolicy, type PolicySettings, policyText } from "./security_policy";
 
 describe("contentSecurityPolicy", () => {
-  it("allows only the app itself by default, and frames only the partner games site", () => {
+  it("allows only the app itself by default, the stand-in's partner games stub included", () => {
     expect(policyText(contentSecurityPolicy({}))).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob: https:; font-src 'self' data:; connect-src 'self'; " +
-        "frame-src https://games.example.com; worker-src 'self' blob:; object-src 'none'; " +
+        "frame-src 'self'; worker-src 'self' blob:; object-src 'none'; " +
         "base-uri 'self'; form-action 'self'",
     );
   });
 
   it.each<[string, PolicySettings, { connect: string; frame: string; img?: string[] }]>([
-    ["no settings", {}, { connect: "'self'", frame: "https://games.example.com" }],
+    ["no settings", {}, { connect: "'self'", frame: "'self'" }],
     [
       "empty settings",
       { VITE_API_BASE_URL: "", VITE_API_HOST: "", VITE_PARTNER_GAMES_URL: "" },
-      { connect: "'self'", frame: "https://games.example.com" },
+      { connect: "'self'", frame: "'self'" },
     ],
-    [
-      "a relative base",
-      { VITE_API_BASE_URL: "/api/v1/" },
-      { connect: "'self'", frame: "https://games.example.com" },
-    ],
+    ["a relative base", { VITE_API_BASE_URL: "/api/v1/" }, { connect: "'self'", frame: "'self'" }],
     [
       "a base on another origin",
       { VITE_API_BASE_URL: "https://api.morvanta.id/api/v1/", VITE_API_HOST: "ignored.example" },
-      { connect: "'self' https://api.morvanta.id", frame: "https://games.example.com" },
+      { connect: "'self' https://api.morvanta.id", frame: "'self'" },
     ],
     [
       "a plain-http base on a test network",
@@ -33,13 +29,13 @@ describe("contentSecurityPolicy", () => {
       {
         connect: "'self' http://192.168.1.5:4002",
         img: ["http://192.168.1.5:4002"],
-        frame: "https://games.example.com",
+        frame: "'self'",
       },
     ],
     [
       "an API host",
       { VITE_API_HOST: "api.morvanta.id" },
-      { connect: "'self' https://api.morvanta.id:4002", frame: "https://games.example.com" },
+      { connect: "'self' https://api.morvanta.id:4002", frame: "'self'" },
     ],
     [
       "a partner games site",
@@ -59,7 +55,19 @@ describe("contentSecurityPolicy", () => {
     expect(policy["script-src"]).toEqual(["'self'"]);
   });
 
-  it("refuses a setting that is not an address", () => {
-    expect(() => contentSecurityPolicy({ VITE_API_BASE_URL: "http://" })).toThrow(/VITE_API_BASE_URL/);
+  it.each<[string, PolicySettings, RegExp]>([
+    ["an API base that is not an address", { VITE_API_BASE_URL: "http://" }, /VITE_API_BASE_URL/],
+    [
+      "a partner games site without https",
+      { VITE_PARTNER_GAMES_URL: "http://play.partner.co.id/" },
+      /VITE_PARTNER_GAMES_URL must be an https address/,
+    ],
+    [
+      "a partner games address that is no web address",
+      { VITE_PARTNER_GAMES_URL: "javascript:alert(1)" },
+      /VITE_PARTNER_GAMES_URL must be an https address/,
+    ],
+  ])("refuses %s", (_name, settings, message) => {
+    expect(() => contentSecurityPolicy(settings)).toThrow(message);
   });
 });

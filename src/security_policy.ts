@@ -23,6 +23,16 @@ function otherOrigin(name: string, address: string): string | null {
   return origin === page ? null : origin;
 }
 
+/** The partner's site may be framed: the stand-in's stub on the page's origin, or an https site. */
+function partnerGamesOrigin(address: string): string {
+  const origin = otherOrigin("VITE_PARTNER_GAMES_URL", address);
+  if (origin === null) return "'self'";
+  if (!origin.startsWith("https://")) {
+    throw new Error(`VITE_PARTNER_GAMES_URL must be an https address: "${address}"`);
+  }
+  return origin;
+}
+
 function setting(value: string | undefined): string | undefined {
   return value === undefined || value === "" ? undefined : value;
 }
@@ -39,11 +49,7 @@ export function contentSecurityPolicy(settings: PolicySettings): PolicyDirective
     : host
       ? otherOrigin("VITE_API_HOST", `https://${host}:${defaults.port}/`)
       : null;
-  const games =
-    otherOrigin(
-      "VITE_PARTNER_GAMES_URL",
-      setting(settings.VITE_PARTNER_GAMES_URL) ?? "https://games.example.com/",
-    ) ?? "'self'";
+  const games = partnerGamesOrigin(setting(settings.VITE_PARTNER_GAMES_URL) ?? defaults.partnerGamesPath);
   return {
     "default-src": ["'self'"],
     "script-src": ["'self'"],

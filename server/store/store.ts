@@ -25,7 +25,45 @@ const outletSeedSchema = z.strictObject({
   tap_name: z.string(),
   cluster_name: z.string(),
 });
-const seedSchema = z.strictObject({ outlets: z.array(outletSeedSchema) });
+// News and highlights name their pictures by a path under server/media/; the routes make it an address.
+const infoBaruSeedSchema = z.strictObject({
+  id: z.int(),
+  title: z.string(),
+  description: z.string(),
+  content: z.string(),
+  image: z.string(),
+});
+const infoMenarikSeedSchema = z.strictObject({ id: z.int(), description: z.string(), image: z.string() });
+// Promotions too; their description and terms are HTML, their dates "yyyy-MM-dd[ HH:mm:ss]".
+const promoSeedSchema = z.strictObject({
+  id: z.int(),
+  category: z.string(),
+  title: z.string(),
+  description: z.string(),
+  code: z.string(),
+  start_date: z.string(),
+  end_date: z.string(),
+  term_condition: z.string(),
+  image: z.string(),
+});
+// The home menu: each entry's icon is a path under server/media/, made an address by the route.
+const layananSeedSchema = z.strictObject({ id: z.int(), label: z.string(), icon: z.string() });
+const menuSeedSchema = z.strictObject({
+  outlet: z.array(layananSeedSchema),
+  ppob: z.array(layananSeedSchema),
+});
+const seedSchema = z.strictObject({
+  outlets: z.array(outletSeedSchema),
+  menu: menuSeedSchema,
+  info_baru: z.array(infoBaruSeedSchema),
+  info_menarik: z.array(infoMenarikSeedSchema),
+  promos: z.array(promoSeedSchema),
+});
+
+export type InfoBaruSeed = z.infer<typeof infoBaruSeedSchema>;
+export type InfoMenarikSeed = z.infer<typeof infoMenarikSeedSchema>;
+export type PromoSeed = z.infer<typeof promoSeedSchema>;
+export type MenuSeed = z.infer<typeof menuSeedSchema>;
 
 type OutletSeed = z.infer<typeof outletSeedSchema>;
 
@@ -150,9 +188,19 @@ export class Outbox {
   }
 }
 
+/** The seeded news, highlights and promotions, parsed once; each reset hands out fresh copies. */
+const seedContent = (() => {
+  const { info_baru, info_menarik, promos, menu } = seedSchema.parse(seedFixture);
+  return { infoBaru: info_baru, infoMenarik: info_menarik, promos, menu };
+})();
+
 /** All the stand-in's state, in memory; reset() puts it back as seeded. */
 export class Store {
   outlets: Outlet[] = seedOutlets();
+  infoBaru: InfoBaruSeed[] = structuredClone(seedContent.infoBaru);
+  infoMenarik: InfoMenarikSeed[] = structuredClone(seedContent.infoMenarik);
+  promos: PromoSeed[] = structuredClone(seedContent.promos);
+  menu: MenuSeed = structuredClone(seedContent.menu);
   appInfo: AppInfo = { ...defaultAppInfo };
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
@@ -166,6 +214,10 @@ export class Store {
 
   reset(): void {
     this.outlets = seedOutlets();
+    this.infoBaru = structuredClone(seedContent.infoBaru);
+    this.infoMenarik = structuredClone(seedContent.infoMenarik);
+    this.promos = structuredClone(seedContent.promos);
+    this.menu = structuredClone(seedContent.menu);
     this.appInfo = { ...defaultAppInfo };
     this.sessions.clear();
     this.outbox.clear();

@@ -1,21 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import * as z from "zod/mini";
 import { config } from "../config";
-import { FormatData, FormatException } from "../format";
+import { FormatException } from "../format";
+import { FormatData } from "../format_data";
 import { setClock } from "../platform/clock";
 import { setDeviceIdSource } from "../platform/device_id";
 import { preferences } from "../platform/preferences";
 import { Api } from "./api";
+import { encipher, encipherQuery } from "./crypt";
 import { MissingTokenError } from "./errors";
-import {
-  apiUrl,
-  appendImageFile,
-  encipher,
-  encipherQuery,
-  envelope,
-  headersForWire,
-  parseRecord,
-} from "./http";
+import { apiUrl, appendImageFile, headersForWire } from "./http";
+import { envelope, parseRecord } from "./records";
 
 afterEach(() => setClock(null));
 

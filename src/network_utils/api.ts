@@ -3,9 +3,9 @@ import { groupId, parseServerTime } from "../format";
 import { clock } from "../platform/clock";
 import { deviceId } from "../platform/device_id";
 import { preferences } from "../platform/preferences";
-import { Crypt } from "./crypt";
 import { MissingTokenError } from "./errors";
 import { type ApiResponse, apiUrl, send } from "./http";
+import { headerTime } from "./jakarta_time";
 
 type Headers = Record<string, string>;
 
@@ -41,7 +41,7 @@ export class Api {
   }
 
   private timestamp(): string {
-    return Crypt.timestamp(clock.now());
+    return headerTime(clock.now());
   }
 
   setHeaders(token: string, deviceIdValue: string): Headers {

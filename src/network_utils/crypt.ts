@@ -1,13 +1,9 @@
-import { TZDate } from "@date-fns/tz";
 import { cbc } from "@noble/ciphers/aes.js";
 import { utf8ToBytes } from "@noble/ciphers/utils.js";
-import { format } from "date-fns";
-import { enUS } from "date-fns/locale";
 import { config } from "../config";
-
-export const jakartaZone = "Asia/Jakarta";
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
+import { clock } from "../platform/clock";
+import { bytesToBase64 } from "./base64";
+import { headerTime, jakartaTime, pad2 } from "./jakarta_time";
 
 /**
  * The field cipher: AES-256-CBC with PKCS7 under the configured key, with a vector made of the
@@ -38,32 +34,34 @@ export class Crypt {
 
   /** 16 characters: digit, yyyy, digit, MM, digit, dd, digit, HH, mm of Jakarta time. */
   static ivGenerator(moment: Date): string {
-    const local = Crypt.getLokalTime(moment);
+    const local = jakartaTime(moment);
     const [d1, d2, d3, d4] = config.cipherDigits;
     return (
       d1 +
-      String(local.getFullYear()).padStart(4, "0") +
+      String(local.year).padStart(4, "0") +
       d2 +
-      pad2(local.getMonth() + 1) +
+      pad2(local.month) +
       d3 +
-      pad2(local.getDate()) +
+      pad2(local.day) +
       d4 +
-      pad2(local.getHours()) +
-      pad2(local.getMinutes())
+      pad2(local.hour) +
+      pad2(local.minute)
     );
-  }
-
-  /** The same instant as a date-time in Asia/Jakarta. */
-  static getLokalTime(moment: Date): TZDate {
-    return new TZDate(moment.getTime(), jakartaZone);
   }
 
   /** "Mon, 05 Aug 2024 14:03:09 +0700": US-English names, Jakarta time and its offset. */
   static timestamp(moment: Date): string {
-    const local = Crypt.getLokalTime(moment);
-    const offset = -local.getTimezoneOffset();
-    const sign = offset >= 0 ? " +" : " -";
-    const abs = Math.abs(offset);
-    return `${format(local, "EEE, dd MMM yyyy HH:mm:ss", { locale: enUS })}${sign}${pad2(Math.floor(abs / 60))}${pad2(abs % 60)}`;
+    return headerTime(moment);
   }
+}
+
+/** A value enciphered for a JSON or multipart body: the Base64 text of the cipher bytes. */
+export function encipher(text: string): string {
+  return bytesToBase64(new Crypt(clock.now()).encrypt(text));
+}
+
+/** A value enciphered for a query: the Base64 text, encoded again in URL-safe Base64 ("=" kept). */
+export function encipherQuery(text: string): string {
+  const base64 = encipher(text);
+  return bytesToBase64(new TextEncoder().encode(base64)).replaceAll("+", "-").replaceAll("/", "_");
 }

@@ -1,28 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import * as z from "zod/mini";
 import { config } from "../config";
-import { clock } from "../platform/clock";
-import { Crypt } from "./crypt";
 import { BadAnswerError, ConnectionError, TimeoutError } from "./errors";
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-/** A value enciphered for a JSON or multipart body: the Base64 text of the cipher bytes. */
-export function encipher(text: string): string {
-  return bytesToBase64(new Crypt(clock.now()).encrypt(text));
-}
-
-/** A value enciphered for a query: the Base64 text, encoded again in URL-safe Base64 ("=" kept). */
-export function encipherQuery(text: string): string {
-  const base64 = encipher(text);
-  return bytesToBase64(new TextEncoder().encode(base64)).replaceAll("+", "-").replaceAll("/", "_");
-}
 
 export type QueryValue = string | number | boolean;
 
@@ -51,6 +29,11 @@ export class ApiResponse {
       throw new BadAnswerError("The answer is not JSON", error);
     }
   }
+}
+
+/** A decoded JSON value that is an object: not an array, not null. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** An address resolved against the page, so a relative base ("/api/v1/") has an origin too. */
@@ -158,18 +141,3 @@ export function appendImageFile(form: FormData, partName: string, file: Blob, pa
   const subtype = fileName.slice(fileName.lastIndexOf(".") + 1);
   form.append(partName, new Blob([file], { type: `image/${subtype}` }), fileName);
 }
-
-/** Reads `value` strictly with `schema`; a record that fails is a BadAnswerError. */
-export function parseRecord<T>(schema: z.ZodMiniType<T>, value: unknown): T {
-  const result = schema.safeParse(value);
-  if (!result.success) throw new BadAnswerError(`Unreadable record: ${result.error.message}`, result.error);
-  return result.data;
-}
-
-/** The answer envelope: `status`, `message`, and the payload the caller names. */
-export function envelope<T extends z.ZodMiniType>(data: T) {
-  return z.object({ status: z.int(), message: z.string(), data });
-}
-
-/** A JSON integer must be a whole number; a real field takes any JSON number (`z.number()`). */
-export const integer = () => z.int();

@@ -2,7 +2,8 @@ import { Capacitor } from "@capacitor/core";
 import * as z from "zod/mini";
 import { Api } from "../network_utils/api";
 import { MissingTokenError } from "../network_utils/errors";
-import { apiUrl, envelope, parseRecord, send } from "../network_utils/http";
+import { apiUrl, send } from "../network_utils/http";
+import { envelope, parseRecord } from "../network_utils/records";
 
 /** A push message as the platform delivers it. */
 export interface PushMessage {

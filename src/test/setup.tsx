@@ -2,16 +2,58 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { setDeviceIdSource } from "../platform/device_id";
+import { MemoryDocumentsDirectory, setDocumentsDirectory } from "../platform/documents_directory";
+import { setPdfRenderer } from "../platform/pdf_renderer";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preferences";
+import { RecordingPrinter, setPrinter } from "../platform/print";
+import { fakePdfRenderer } from "./fake_pdf_renderer";
 
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());
   setDeviceIdSource(async () => "test-device");
+  // No files, print dialogs or pdf.js in jsdom: tests that look at them install their own.
+  setDocumentsDirectory(new MemoryDocumentsDirectory());
+  setPrinter(new RecordingPrinter().print);
+  setPdfRenderer(fakePdfRenderer);
 });
 
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no layout observers and no media queries; the carousel only needs them to exist (it
+// measures nothing here). No query matches, as on a plain phone screen.
+class NoLayoutObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+if (typeof window !== "undefined") {
+  for (const name of ["ResizeObserver", "IntersectionObserver"]) {
+    if (typeof (window as unknown as Record<string, unknown>)[name] !== "function") {
+      Object.defineProperty(window, name, { value: NoLayoutObserver, configurable: true, writable: true });
+    }
+  }
+  if (typeof window.matchMedia !== "function") {
+    Object.defineProperty(window, "matchMedia", {
+      configurable: true,
+      writable: true,
+      value: (media: string) => ({
+        media,
+        matches: false,
+        onchange: null,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+        dispatchEvent: () => false,
+      }),
+    });
+  }
+}
 
 // The animation engine needs a canvas and real asset URLs; tests only need to know what is shown.
 vi.mock("../widgets/lottie_widget", () => ({

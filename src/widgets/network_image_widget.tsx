@@ -16,7 +16,7 @@ const objectFit: Record<ImageFit, CSSProperties["objectFit"]> = {
   scaleDown: "scale-down",
 };
 
-type ImageState = { kind: "empty" } | { kind: "shown"; src: string } | { kind: "failed" };
+export type ImageState = { kind: "empty" } | { kind: "shown"; src: string } | { kind: "failed" };
 
 class ImageAnswerError extends Error {}
 
@@ -35,7 +35,7 @@ function loadImage(url: string, headers: Record<string, string>): Promise<string
  * An image served by the back end, or null while its headers cannot be made (`headers` fails, e.g.
  * signed out). In the browser another origin's image is a plain picture: no headers, no preflight.
  */
-function useNetworkImage(url: string, headers: () => Promise<Record<string, string>>): ImageState {
+export function useNetworkImage(url: string, headers: () => Promise<Record<string, string>>): ImageState {
   const [state, setState] = useState<ImageState>({ kind: "empty" });
   // biome-ignore lint/correctness/useExhaustiveDependencies: `headers` is made anew each render; the address decides.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { integer, parseRecord } from "../../network_utils/http";
+import { integer, parseRecord } from "../../network_utils/records";
 
 const schema = z.object({
   type: z.string(),

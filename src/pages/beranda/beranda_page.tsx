@@ -1,5 +1,124 @@
-import { TabPlaceholderPage } from "../../widgets/tab_placeholder_page";
+import { useState } from "react";
+import type { LayananModel } from "../../models/menu/layanan_model";
+import { connectionLost, isConnectionError } from "../../network_utils/errors";
+import { useAppContext } from "../../platform/app_context";
+import { type Constraints, useConstraints } from "../../platform/layout";
+import { read, useWatch } from "../../platform/provider";
+import { useOnce } from "../../platform/use_once";
+import { MenuProvider } from "../../providers/menu/menu_provider";
+import { SplashProvider } from "../../providers/splash/splash_provider";
+import { backgroundColor, header1TextStyle } from "../../theme_data";
+import { IconLayanan } from "../../widgets/beranda/icon_layanan";
+import { InfoBaruSection } from "../../widgets/beranda/info_baru_section";
+import { InfoMenarikSection } from "../../widgets/beranda/info_menarik_section";
+import { SaldoCardWidget } from "../../widgets/beranda/saldo_card_widget";
+import { PullToRefreshWidget } from "../../widgets/pull_to_refresh_widget";
+import { ShimmerWidget } from "../../widgets/shimmer_widget";
+import { type MenuRoutes, navigation, outletMenuRoutes, ppobMenuRoutes } from "./menu_routes";
 
+const refreshDelayMs = 1000;
+/** Room under the list for the floating bottom bar. */
+const bottomSpace = 100;
+
+function Placeholders({ constraints }: { constraints: Constraints }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 22, padding: 22 }}>
+      <ShimmerWidget width="100%" height={constraints.maxHeight * 0.2} radius={20} />
+      <ShimmerWidget width="100%" height={constraints.maxHeight * 0.2} radius={20} />
+      <div style={{ height: bottomSpace }} />
+    </div>
+  );
+}
+
+/** A titled grid of four columns; the title stays when the list is empty. */
+function MenuSection({
+  title,
+  list,
+  routes,
+  constraints,
+}: {
+  title: string;
+  list: readonly LayananModel[];
+  routes: MenuRoutes;
+  constraints: Constraints;
+}) {
+  const context = useAppContext();
+  return (
+    <section aria-label={title} style={{ padding: "0 22px", marginTop: 22 }}>
+      <h2
+        style={{ ...header1TextStyle, fontSize: Math.min(17, constraints.maxWidth / 24), margin: "0 0 12px" }}
+      >
+        {title}
+      </h2>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(4, minmax(0, 1fr))", gap: 10 }}>
+        {list.map((layanan, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries need not have unique ids; each answer replaces the list whole.
+          <div key={index} style={{ display: "flex", justifyContent: "center" }}>
+            <IconLayanan
+              constraints={constraints}
+              icon={layanan.icon}
+              label={layanan.label}
+              onTap={() => navigation(routes, layanan.id, { context, constraints })}
+            />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The home tab: the balance card, the service menu, the highlights and the news. */
 export function BerandaPage() {
-  return <TabPlaceholderPage title="Home" />;
+  const menu = useWatch(MenuProvider);
+  const context = useAppContext();
+  const constraints = useConstraints();
+  // Until this tab's own first request ends, whatever an earlier main page left shows as placeholders.
+  const [answersAtEntry] = useState(() => menu.answerCount);
+
+  useOnce(() => void menu.getMenu(true, context));
+
+  const refresh = async () => {
+    await new Promise((resolve) => setTimeout(resolve, refreshDelayMs));
+    if (!context.mounted()) return;
+    read(SplashProvider)
+      .getAppInfo(context)
+      .catch((error: unknown) => {
+        console.log(isConnectionError(error) ? connectionLost : "app info not read");
+      });
+    void menu.getMenu(false, context);
+  };
+
+  const waiting = menu.isLoading || menu.answerCount === answersAtEntry;
+  return (
+    <div data-page="beranda" style={{ height: "100%", backgroundColor }}>
+      {waiting ? (
+        <Placeholders constraints={constraints} />
+      ) : (
+        <PullToRefreshWidget onRefresh={refresh}>
+          {/* Keyed by the menu answer: the card and the sections below read their data once per answer. */}
+          <div key={menu.answerCount} style={{ paddingTop: 22 }}>
+            <div style={{ padding: "0 22px" }}>
+              <SaldoCardWidget constraints={constraints} />
+            </div>
+            <MenuSection
+              title="Layanan Outlet"
+              list={menu.listOutlet}
+              routes={outletMenuRoutes}
+              constraints={constraints}
+            />
+            <MenuSection
+              title="Beli Produk"
+              list={menu.listPPOB}
+              routes={ppobMenuRoutes}
+              constraints={constraints}
+            />
+            <div style={{ height: 22 }} />
+            <InfoMenarikSection constraints={constraints} />
+            <InfoBaruSection constraints={constraints} />
+            <div style={{ height: bottomSpace }} />
+          </div>
+        </PullToRefreshWidget>
+      )}
+    </div>
+  );
 }

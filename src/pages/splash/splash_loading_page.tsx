@@ -99,7 +99,7 @@ export function SplashBackground({ children }: { children: React.ReactNode }) {
         position: "absolute",
         inset: 0,
         backgroundColor: "#144272",
-        backgroundImage: `url("${assetUrl("assets/logos/splash.png")}")`,
+        backgroundImage: `url("${assetUrl("assets/logos/splash.webp")}")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
       }}

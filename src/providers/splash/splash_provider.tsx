@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
-import * as z from "zod/mini";
 import { parseServerTime } from "../../format";
 import { AppInfoModel } from "../../models/splash/app_info_model";
 import { Api } from "../../network_utils/api";
-import { connectionLost, isConnectionError } from "../../network_utils/errors";
-import { apiUrl, parseRecord, send } from "../../network_utils/http";
-import { MainPage, OnBoardingPage } from "../../pages/routes";
+import { BadAnswerError, connectionLost, isConnectionError } from "../../network_utils/errors";
+import { apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { LoginPage, MainPage, OnBoardingPage } from "../../pages/routes";
 import { BlockPage } from "../../pages/splash/block_page";
 import { NoConnectionPage } from "../../pages/splash/no_connection_page";
 import type { AppContext } from "../../platform/app_context";
@@ -22,12 +21,6 @@ const updateBlock = () => (
 const maintenanceBlock = () => (
   <BlockPage icon="assets/icons/maintenance_icon.png" message="Maaf aplikasi sedang dalam perbaikan" />
 );
-
-const infoAnswer = z.object({ data: z.unknown() });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A stored value written as a JSON text, or null when it is not one. */
 function readJsonText(stored: string): string | null {
@@ -79,6 +72,9 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   private async gate(context: AppContext): Promise<void> {
+    // Whichever page the gate leads to, its code loads beside app/info and shows at once.
+    for (const page of [OnBoardingPage, LoginPage, MainPage]) page.preload();
+    context.read(AutentikasiProvider).preloadRequests();
     const api = new Api();
     const id = await api.getDeviceId();
     if (await this.checkAppInfo(context, api, id, true)) return;
@@ -126,7 +122,7 @@ export class SplashProvider extends ChangeNotifier {
     const body = answer.json();
     if (answer.statusCode !== 401) {
       this.leadTo(context, () => <MainPage index={0} />, "main");
-    } else if (isRecord(body) && body.error === "no session") {
+    } else if (isJsonObject(body) && body.error === "no session") {
       await auth.logoutProses(context);
     } else {
       await this.refreshOrLogout(context, auth);
@@ -150,7 +146,9 @@ export class SplashProvider extends ChangeNotifier {
     if (answer.statusCode !== 200) return false;
     const body = answer.json();
     if (printBody) console.log(body);
-    const info = AppInfoModel.fromJson(parseRecord(infoAnswer, body).data);
+    if (!isJsonObject(body))
+      throw new BadAnswerError("Unreadable record: the app/info answer is not an object");
+    const info = AppInfoModel.fromJson(body.data);
     if (info.version !== api.version) {
       this.leadTo(context, updateBlock, "block");
       return true;

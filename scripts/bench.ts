@@ -1,0 +1,320 @@
+// Start-up benchmark: builds the app into a temporary folder, serves it with the stand-in and, in
+// Chromium on a slow phone network, times the first load, the login tap and a warm reload. It prints
+// figures only and asserts nothing: timings vary from machine to machine.
+//
+// Usage: npm run bench [-- --runs N] [-- --dist <built app>] [-- --detail]
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { build } from "vite";
+import { launchBrowser } from "../e2e/browser.ts";
+import { buildApp } from "../server/app.ts";
+
+const network = {
+  offline: false,
+  latency: 150,
+  // 1.6 Mbps each way.
+  downloadThroughput: 200_000,
+  uploadThroughput: 200_000,
+};
+// A scenario ends once the page is up and nothing has been on the wire for this long.
+const quietMs = 500;
+const quietLimitMs = 20_000;
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: "string", default: "5" },
+    dist: { type: "string" },
+    detail: { type: "boolean", default: false },
+  },
+});
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs must be a whole number from 1");
+
+interface Request {
+  url: string;
+  /** CDP's monotonic seconds. */
+  start: number;
+  /** Wall-clock milliseconds at the start, to compare with the moment the page showed. */
+  startWall: number;
+  end: number | null;
+  bytes: number;
+  fromCache: boolean;
+  /** A server-sent event stream stays open and never counts as pending. */
+  stream: boolean;
+  phase: string;
+  /** Finished before the scenario's page was on screen, so the page may have waited for it. */
+  beforeShown: boolean;
+}
+
+/** Records every request of the page through CDP, tagged with the scenario running when it began. */
+class NetworkLog {
+  readonly requests = new Map<string, Request>();
+  phase = "idle";
+
+  constructor(cdp: CDPSession) {
+    cdp.on("Network.requestWillBeSent", (event) => {
+      if (!event.request.url.startsWith("http") || event.redirectResponse) return;
+      this.requests.set(event.requestId, {
+        url: event.request.url,
+        start: event.timestamp,
+        startWall: event.wallTime * 1000,
+        end: null,
+        bytes: 0,
+        fromCache: false,
+        stream: false,
+        phase: this.phase,
+        beforeShown: false,
+      });
+    });
+    cdp.on("Network.requestServedFromCache", (event) => {
+      const request = this.requests.get(event.requestId);
+      if (request) request.fromCache = true;
+    });
+    cdp.on("Network.responseReceived", (event) => {
+      const request = this.requests.get(event.requestId);
+      if (!request) return;
+      if (event.response.fromDiskCache || event.response.fromPrefetchCache) request.fromCache = true;
+      if (event.response.mimeType === "text/event-stream") request.stream = true;
+    });
+    cdp.on("Network.dataReceived", (event) => {
+      const request = this.requests.get(event.requestId);
+      if (request?.stream) request.bytes += event.encodedDataLength;
+    });
+    cdp.on("Network.loadingFinished", (event) => {
+      const request = this.requests.get(event.requestId);
+      if (!request) return;
+      request.end = event.timestamp;
+      request.bytes = event.encodedDataLength;
+    });
+    cdp.on("Network.loadingFailed", (event) => {
+      const request = this.requests.get(event.requestId);
+      if (request) request.end = event.timestamp;
+    });
+  }
+
+  private pending(): number {
+    return [...this.requests.values()].filter((r) => r.end === null && !r.stream).length;
+  }
+
+  /** Waits until no request has been in flight for `quietMs`. */
+  async quiet(page: Page): Promise<void> {
+    const limit = performance.now() + quietLimitMs;
+    let quietSince = performance.now();
+    while (performance.now() < limit) {
+      await page.waitForTimeout(50);
+      if (this.pending() > 0) quietSince = performance.now();
+      else if (performance.now() - quietSince >= quietMs) return;
+    }
+    throw new Error(`The network did not settle within ${quietLimitMs} ms`);
+  }
+
+  /** Marks the requests of a scenario that finished before its page showed (wall-clock ms). */
+  shown(phase: string, wallMs: number): void {
+    for (const r of this.of(phase)) {
+      r.beforeShown = r.end !== null && r.startWall + (r.end - r.start) * 1000 <= wallMs;
+    }
+  }
+
+  of(phase: string): Request[] {
+    return [...this.requests.values()].filter((r) => r.phase === phase);
+  }
+}
+
+/**
+ * The longest chain of requests, among those done before the page showed, in which each one starts
+ * after the one before it has finished: the round trips waited for one after another. Answers from
+ * the cache cost none.
+ */
+function serialRoundTrips(requests: Request[]): { depth: number; chain: Request[] } {
+  const wire = requests.filter((r) => !r.fromCache && r.beforeShown).sort((a, b) => a.start - b.start);
+  const best = new Map<Request, { depth: number; before: Request | null }>();
+  for (const request of wire) {
+    let entry = { depth: 1, before: null as Request | null };
+    for (const earlier of wire) {
+      const known = best.get(earlier);
+      if (!known || earlier.end === null || earlier.end > request.start) continue;
+      if (known.depth + 1 > entry.depth) entry = { depth: known.depth + 1, before: earlier };
+    }
+    best.set(request, entry);
+  }
+  let last: Request | null = null;
+  for (const [request, entry] of best) if (!last || entry.depth > best.get(last)!.depth) last = request;
+  const chain: Request[] = [];
+  for (let at = last; at; at = best.get(at)!.before) chain.unshift(at);
+  return { depth: chain.length, chain };
+}
+
+interface Figures {
+  ms: number;
+  requests: number;
+  fromCache: number;
+  bytes: number;
+  roundTrips: number;
+}
+
+function figures(ms: number, requests: Request[]): Figures {
+  const wire = requests.filter((r) => !r.fromCache);
+  return {
+    ms,
+    requests: wire.length,
+    fromCache: requests.length - wire.length,
+    bytes: wire.reduce((sum, r) => sum + r.bytes, 0),
+    roundTrips: serialRoundTrips(requests).depth,
+  };
+}
+
+const scenarios = [
+  { key: "first", title: "first load → login page (fresh profile)" },
+  { key: "login", title: "login tap → main page" },
+  { key: "reload", title: "reload with a session → main page (warm)" },
+] as const;
+type ScenarioKey = (typeof scenarios)[number]["key"];
+
+/**
+ * The wall-clock moment (ms) at which the page first showed the login form or the main page's tab
+ * bar, checked in the page on every frame.
+ */
+async function shownAt(page: Page, target: "login" | "main"): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const shown =
+        wanted === "login"
+          ? [...document.querySelectorAll("label")].some(
+              (l) => l.textContent?.trim() === "Email atau No Telepon",
+            )
+          : document.querySelector('[role="tab"][aria-label="Home"]') !== null;
+      return shown ? Date.now() : false;
+    },
+    target,
+    { polling: "raf", timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function timed(log: NetworkLog, page: Page, phase: ScenarioKey, act: () => Promise<number>) {
+  log.phase = phase;
+  const started = Date.now();
+  const shown = await act();
+  await log.quiet(page);
+  log.phase = "idle";
+  log.shown(phase, shown);
+  return figures(shown - started, log.of(phase));
+}
+
+async function oneRun(context: BrowserContext, origin: string, detail: boolean) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const log = new NetworkLog(cdp);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", network);
+
+  const first = await timed(log, page, "first", async () => {
+    await page.goto(origin, { waitUntil: "commit" });
+    return shownAt(page, "login");
+  });
+  await page.getByLabel("Email atau No Telepon").fill("demo@morvanta.id");
+  await page.getByLabel("Password", { exact: true }).fill("morvanta123");
+  const login = await timed(log, page, "login", async () => {
+    await page.getByRole("button", { name: "Masuk" }).click();
+    return shownAt(page, "main");
+  });
+  const reload = await timed(log, page, "reload", async () => {
+    await page.reload({ waitUntil: "commit" });
+    return shownAt(page, "main");
+  });
+  if (detail) printDetail(log);
+  return { first, login, reload };
+}
+
+function printDetail(log: NetworkLog): void {
+  for (const { key, title } of scenarios) {
+    const requests = log.of(key).sort((a, b) => a.start - b.start);
+    const chain = new Set(serialRoundTrips(requests).chain);
+    const zero = requests[0]?.start ?? 0;
+    console.log(`\n${title}  (* the serial chain, + done after the page showed)`);
+    for (const r of requests) {
+      const span = `${((r.start - zero) * 1000).toFixed(0).padStart(6)} → ${r.end === null ? "  open" : ((r.end - zero) * 1000).toFixed(0).padStart(6)} ms`;
+      const how = r.fromCache ? "cache" : `${(r.bytes / 1024).toFixed(1).padStart(6)} KB`;
+      const mark = chain.has(r) ? "*" : r.beforeShown ? " " : "+";
+      console.log(`  ${mark} ${span}  ${how.padStart(9)}  ${new URL(r.url).pathname}`);
+    }
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function printTable(results: Record<ScenarioKey, Figures>[]): void {
+  const header = ["scenario", "time ms", "requests", "from cache", "KB moved", "serial round trips"];
+  const rows = scenarios.map(({ key, title }) => {
+    const all = results.map((r) => r[key]);
+    const m = (pick: (f: Figures) => number) => median(all.map(pick));
+    return [
+      title,
+      m((f) => f.ms).toFixed(0),
+      String(m((f) => f.requests)),
+      String(m((f) => f.fromCache)),
+      (m((f) => f.bytes) / 1024).toFixed(1),
+      String(m((f) => f.roundTrips)),
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(" | ")} |`;
+  console.log(
+    `\nMedian of ${results.length} run(s); ${network.latency} ms latency, 1.6 Mbps each way, Chromium 390×844 @2x`,
+  );
+  console.log(
+    "Requests and KB: everything until the network is quiet; round trips: those done before the page showed.",
+  );
+  console.log(line(header));
+  console.log(`|${widths.map((w, i) => (i === 0 ? "-".repeat(w + 2) : `${"-".repeat(w + 1)}:`)).join("|")}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  let dist = args.dist;
+  let temporary: string | null = null;
+  if (!dist) {
+    temporary = mkdtempSync(join(tmpdir(), "morvanta-bench-"));
+    dist = temporary;
+    console.log(`Building the app into ${dist} ...`);
+    await build({ root: join(import.meta.dirname, ".."), logLevel: "error", build: { outDir: dist } });
+  }
+  const app = buildApp({ log: null, staticDir: dist });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
+  const browser = await launchBrowser();
+  try {
+    const results: Record<ScenarioKey, Figures>[] = [];
+    for (let run = 0; run < runs; run++) {
+      // A fresh profile each run: an empty cache, and preferences that skip the first-run slides.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale: "id-ID",
+      });
+      await context.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoarding", "true"));
+      try {
+        results.push(await oneRun(context, origin, args.detail && run === runs - 1));
+      } finally {
+        await context.close();
+      }
+      process.stdout.write(`run ${run + 1}/${runs} done\n`);
+    }
+    printTable(results);
+  } finally {
+    await browser.close();
+    await app.close();
+    if (temporary) rmSync(temporary, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,79 @@
+import { createElement, type ReactNode } from "react";
+import type { AppContext } from "../../platform/app_context";
+import type { Constraints } from "../../platform/layout";
+import { LayananLainnyaSheet } from "../../widgets/beranda/layanan_lainnya_sheet";
+import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { MamoTermService } from "../routes";
+
+/** A tap on a menu tile: the tapped tile's context and the home page's constraints. */
+export interface MenuTap {
+  context: AppContext;
+  constraints: Constraints;
+}
+
+export type MenuAction = (tap: MenuTap) => void;
+
+/**
+ * What an id opens in one grid or sheet; an id missing from its table does nothing. A feature puts
+ * its first page in place of `notYet` when it lands.
+ */
+export type MenuRoutes = Partial<Record<number, MenuAction>>;
+
+// Until a feature wires its first page here, its tile says so.
+const notYet: MenuAction = ({ context }) =>
+  new SnackBarWidget().showMsg("Fitur ini belum tersedia", 4, context);
+
+const push =
+  (build: () => ReactNode, name: string): MenuAction =>
+  ({ context }) =>
+    void context.navigator.push(build, { name });
+
+const openLainnya: MenuAction = ({ context, constraints }) =>
+  void layananLainnyaBottomSheet(context, constraints);
+
+/** The "Layanan Outlet" grid. */
+export const outletMenuRoutes: MenuRoutes = {
+  1: notYet,
+  2: notYet,
+  3: notYet,
+  4: openLainnya,
+};
+
+/** The "Beli Produk" grid. */
+export const ppobMenuRoutes: MenuRoutes = {
+  7: notYet,
+  8: notYet,
+  9: notYet,
+  10: notYet,
+  11: notYet,
+  12: notYet,
+  13: notYet,
+  14: () => new SnackBarWidget().showMsgGlobal("Layanan akan tersedia"),
+  16: push(() => createElement(MamoTermService), "mamo"),
+};
+
+/** The "Layanan Lainnya" sheet; 4 opens a further sheet over it. */
+export const lainnyaMenuRoutes: MenuRoutes = {
+  4: openLainnya,
+  5: notYet,
+  6: notYet,
+  15: notYet,
+};
+
+/** Follows `id` in the table of the grid or sheet whose tile was tapped. */
+export function navigation(routes: MenuRoutes, id: number, tap: MenuTap): void {
+  routes[id]?.(tap);
+}
+
+/** Opens the "Layanan Lainnya" sheet; pages pushed from it leave it open beneath them. */
+export function layananLainnyaBottomSheet(context: AppContext, constraints: Constraints): Promise<unknown> {
+  return context.navigator.push(
+    () =>
+      createElement(LayananLainnyaSheet, {
+        constraints,
+        onTap: (sheetContext: AppContext, id: number) =>
+          navigation(lainnyaMenuRoutes, id, { context: sheetContext, constraints }),
+      }),
+    { kind: "sheet", name: "layanan-lainnya" },
+  );
+}

@@ -1,0 +1,46 @@
+import { type ComponentType, createElement, lazy, useState } from "react";
+import { ConnectionError } from "../network_utils/errors";
+
+/**
+ * Code loaded on demand, once. Code that cannot be fetched fails as a lost connection would, and the
+ * next call tries again.
+ */
+export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw new ConnectionError(error);
+    });
+    return loading;
+  };
+}
+
+export interface LazyPage<P extends object> {
+  (props: P): ReturnType<typeof createElement>;
+  /** Starts loading the page's code ahead of its first use; a failure shows only when it is opened. */
+  preload(): void;
+}
+
+/**
+ * A page whose code loads the first time it is opened, or earlier through `preload`. A page whose code
+ * is already there renders at once: a lazy component would still show its loading frame first.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  const code = onDemand(async () => {
+    loaded = await load();
+    return loaded;
+  });
+  const Lazy = lazy(async () => ({ default: await code() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, never in a render.
+  function Page(props: P) {
+    // Chosen once per page: switching the component later would mount the page afresh.
+    const [component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(component, props);
+  }
+  Page.preload = () => {
+    code().catch(() => {});
+  };
+  return Page;
+}

@@ -1,0 +1,31 @@
+import * as z from "zod/mini";
+import { InfoMenarikModel } from "../../models/info_menarik/info_menarik_model";
+import { Api } from "../../network_utils/api";
+import { apiUrl, send } from "../../network_utils/http";
+import { parseRecord } from "../../network_utils/records";
+import { ChangeNotifier } from "../../platform/change_notifier";
+
+const answer = z.object({ data: z.array(z.unknown()) });
+
+/** Fetches the highlights for the home tab's carousel; it keeps nothing and never notifies. */
+export class InfoMenarikProvider extends ChangeNotifier {
+  /**
+   * The highlights in the server's order; empty on 404 or another status. Without a stored token
+   * nothing is sent and it rejects, as it does on a lost connection or an unreadable answer.
+   */
+  async getListInfoMenarik(): Promise<InfoMenarikModel[]> {
+    const api = new Api();
+    const id = await api.getDeviceId();
+    const token = await api.getToken();
+    const response = await send({
+      method: "GET",
+      url: apiUrl("info/menarik"),
+      headers: api.setHeaders(token, id),
+    });
+    if (response.statusCode === 200) {
+      return parseRecord(answer, response.json()).data.map((item) => InfoMenarikModel.fromJson(item));
+    }
+    if (response.statusCode !== 404) console.log(`info menarik error server(${response.statusCode})`);
+    return [];
+  }
+}

@@ -1,0 +1,153 @@
+import { ButtonBase } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { type AppContext, useAppContext } from "../../platform/app_context";
+import type { Constraints } from "../../platform/layout";
+import { read } from "../../platform/provider";
+import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
+import {
+  accentColor,
+  header1TextStyle,
+  header2TextStyle,
+  highlightColor,
+  shadow,
+  whiteColor,
+} from "../../theme_data";
+import { AssetImage, assetUrl } from "../asset_image";
+import { ShimmerWidget } from "../shimmer_widget";
+import { SnackBarWidget } from "../snack_bar_widget";
+import { IconAksi } from "./icon_aksi";
+
+// The coin history, the top-up and the transaction history come with their own features.
+const notYet = (context: AppContext) => new SnackBarWidget().showMsg("Fitur ini belum tersedia", 4, context);
+
+/** The balance read once per card: a remounted card (a new menu answer) reads it again. */
+function useBalance(context: AppContext): string | null {
+  const [text, setText] = useState<string | null>(null);
+  const request = useRef<Promise<string> | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one read per mounted card, also under StrictMode.
+  useEffect(() => {
+    request.current ??= read(PPOBCoinProvider).getCoin(context);
+    let live = true;
+    void request.current.then((value) => {
+      if (live) setText(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return text;
+}
+
+function BalanceRow({ constraints, text }: { constraints: Constraints; text: string | null }) {
+  const width = constraints.maxWidth;
+  const iconSide = width * 0.065;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, minHeight: iconSide }}>
+      <AssetImage
+        path="assets/icons/coin_icon.png"
+        style={{ width: iconSide, height: iconSide, flex: "none" }}
+      />
+      {text === null ? (
+        <ShimmerWidget width={width * 0.24} height={width / 22} radius={0} />
+      ) : (
+        <span
+          data-testid="saldo-koin"
+          style={{
+            ...header1TextStyle,
+            color: whiteColor,
+            fontSize: text === "" ? width / 26 : width / 18,
+            lineHeight: 1.2,
+            overflowWrap: "anywhere",
+          }}
+        >
+          {text === "" ? "Terjadi Kesalahan" : text}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The coin balance card at the top of the home tab, with its ways into the wallet. */
+export function SaldoCardWidget({ constraints }: { constraints: Constraints }) {
+  const context = useAppContext();
+  const text = useBalance(context);
+  const width = constraints.maxWidth;
+  const pad = width * 0.045;
+  return (
+    <section
+      aria-label="Koin Kamu"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: width * 0.48,
+        boxSizing: "border-box",
+        padding: pad,
+        borderRadius: 16,
+        boxShadow: shadow,
+        backgroundColor: highlightColor,
+        backgroundImage: `url("${assetUrl("assets/images/card_image.png")}")`,
+        backgroundSize: "100% 100%",
+        display: "flex",
+        justifyContent: "space-between",
+        gap: 8,
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+          alignItems: "flex-start",
+          minWidth: 0,
+        }}
+      >
+        <AssetImage
+          path="assets/logos/logo_app.png"
+          alt="Morvanta"
+          style={{
+            width: width * 0.22,
+            height: width * 0.11,
+            objectFit: "contain",
+            marginLeft: -width * 0.012,
+          }}
+        />
+        <div style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <span style={{ ...header2TextStyle, color: whiteColor, fontSize: width / 30, opacity: 0.9 }}>
+            Koin Kamu
+          </span>
+          <BalanceRow constraints={constraints} text={text} />
+        </div>
+        <ButtonBase
+          onClick={() => notYet(context)}
+          sx={{
+            borderRadius: "999px",
+            backgroundColor: whiteColor,
+            padding: "3px 10px 3px 14px",
+            gap: "6px",
+          }}
+        >
+          <span style={{ ...header2TextStyle, color: accentColor, fontSize: width / 32 }}>Detail</span>
+          <AssetImage
+            path="assets/icons/right_arrow_icon.png"
+            style={{ width: width / 28, height: width / 28 }}
+          />
+        </ButtonBase>
+      </div>
+      <div style={{ display: "flex", alignItems: "flex-end", gap: 8, flex: "none" }}>
+        <IconAksi
+          constraints={constraints}
+          onTap={() => notYet(context)}
+          icon="assets/icons/top_up_icon.png"
+          label="Top Up"
+        />
+        <IconAksi
+          constraints={constraints}
+          onTap={() => notYet(context)}
+          icon="assets/icons/history_icon.png"
+          label="Riwayat"
+        />
+      </div>
+    </section>
+  );
+}
