@@ -51,6 +51,12 @@ describe("the home tab's highlights and news", () => {
     await page.getByRole("button", { name: "Buka info menarik 2" }).click();
     await page.getByRole("heading", { name: "Gratis Biaya Admin Top Up Koin" }).waitFor();
     await phone.shot(`info-menarik-${size.width}`);
+    // Its picture opens full screen, fetched with the session's headers.
+    await page.getByRole("button", { name: "Lihat gambar" }).click();
+    const viewer = page.locator('[data-route="view-image"]');
+    await expect.poll(() => viewer.locator("img").first().getAttribute("src")).toMatch(/^blob:/);
+    await phone.shot(`info-menarik-picture-${size.width}`);
+    await viewer.getByRole("button", { name: "Kembali" }).click();
     await page.getByRole("button", { name: "Kembali" }).click();
     await home.getByText("Ada Info Baru!").waitFor();
 
