@@ -16,3 +16,19 @@ export function envelope<T extends z.ZodMiniType>(data: T) {
 
 /** A JSON integer must be a whole number; a real field takes any JSON number (`z.number()`). */
 export const integer = () => z.int();
+
+const listAnswer = z.object({ data: z.array(z.unknown()) });
+
+/**
+ * The records of a list answer's `data` on HTTP 200 (one unreadable element fails them all); an empty
+ * list on 404, and on any other status after printing `errorLine`.
+ */
+export function recordsOfList<T>(
+  response: { statusCode: number; json(): unknown },
+  fromJson: (item: unknown) => T,
+  errorLine: string,
+): T[] {
+  if (response.statusCode === 200) return parseRecord(listAnswer, response.json()).data.map(fromJson);
+  if (response.statusCode !== 404) console.log(errorLine);
+  return [];
+}

@@ -11,15 +11,8 @@ import { useConstraints } from "../../platform/layout";
 import { isWebAddress, openOutside } from "../../platform/open_outside";
 import { printPdf } from "../../platform/print";
 import { useOnce } from "../../platform/use_once";
-import {
-  accentColor,
-  bodyTextStyle,
-  greyFontColor,
-  header1TextStyle,
-  header2TextStyle,
-  whiteColor,
-} from "../../theme_data";
-import { AssetImage } from "../../widgets/asset_image";
+import { accentColor, bodyTextStyle, greyFontColor, header2TextStyle, whiteColor } from "../../theme_data";
+import { AppBarWidget, appBarHeight } from "../../widgets/app_bar_widget";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import { PdfPageCarousel, type PdfViewController } from "../../widgets/viewer/pdf_page_carousel";
 
@@ -117,8 +110,6 @@ function Centred({ children }: { children: ReactNode }) {
     </div>
   );
 }
-
-const appBarHeight = 56;
 
 /** A PDF document from the back end: downloaded, saved, shown page by page and printable. */
 export function ViewPDFPage({
@@ -237,62 +228,26 @@ export function ViewPDFPage({
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: whiteColor }}>
-      <header
-        style={{
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          height: appBarHeight,
-          padding: "env(safe-area-inset-top, 0px) 4px 0",
-          boxSizing: "content-box",
-          backgroundColor: accentColor,
-        }}
-      >
-        <IconButton
-          aria-label="Kembali"
-          onClick={() => context.navigator.pop()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AssetImage
-            path="assets/icons/left_arrow_icon.png"
-            tint={whiteColor}
-            style={{ width: 20, height: 20 }}
-          />
-        </IconButton>
-        <h1
-          style={{
-            ...header1TextStyle,
-            color: whiteColor,
-            fontSize: Math.min(18, width / 20),
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {title}
-        </h1>
-        {downloadable ? (
-          <IconButton
-            aria-label="Unduh"
-            disabled={!bytes || printing}
-            onClick={() => void printPDFFile()}
-            sx={{
-              width: 48,
-              height: 48,
-              color: whiteColor,
-              "&.Mui-disabled": { color: "rgba(255,255,255,0.45)" },
-            }}
-          >
-            {printing ? <CircularProgress size={20} sx={{ color: whiteColor }} /> : <DownloadRounded />}
-          </IconButton>
-        ) : (
-          <span style={{ width: 48 }} />
-        )}
-      </header>
+      <AppBarWidget
+        title={title}
+        action={
+          downloadable ? (
+            <IconButton
+              aria-label="Unduh"
+              disabled={!bytes || printing}
+              onClick={() => void printPDFFile()}
+              sx={{
+                width: 48,
+                height: 48,
+                color: whiteColor,
+                "&.Mui-disabled": { color: "rgba(255,255,255,0.45)" },
+              }}
+            >
+              {printing ? <CircularProgress size={20} sx={{ color: whiteColor }} /> : <DownloadRounded />}
+            </IconButton>
+          ) : undefined
+        }
+      />
       <main style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {body}
         {pages > 0 && failure === null && (

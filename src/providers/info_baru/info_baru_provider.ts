@@ -1,11 +1,8 @@
-import * as z from "zod/mini";
 import { InfoBaruModel } from "../../models/info_baru/info_baru_model";
 import { Api } from "../../network_utils/api";
 import { apiUrl, send } from "../../network_utils/http";
-import { parseRecord } from "../../network_utils/records";
+import { recordsOfList } from "../../network_utils/records";
 import { ChangeNotifier } from "../../platform/change_notifier";
-
-const answer = z.object({ data: z.array(z.unknown()) });
 
 /** Fetches the news list for the home tab; it keeps nothing and never notifies. */
 export class InfoBaruProvider extends ChangeNotifier {
@@ -18,10 +15,6 @@ export class InfoBaruProvider extends ChangeNotifier {
     const id = await api.getDeviceId();
     // News is public: the header set without the bearer token, also when signed in.
     const response = await send({ method: "GET", url: apiUrl("info/baru"), headers: api.setHeadersAuth(id) });
-    if (response.statusCode === 200) {
-      return parseRecord(answer, response.json()).data.map((item) => InfoBaruModel.fromJson(item));
-    }
-    if (response.statusCode !== 404) console.log("info baru error server");
-    return [];
+    return recordsOfList(response, (item) => InfoBaruModel.fromJson(item), "info baru error server");
   }
 }

@@ -1,11 +1,8 @@
-import * as z from "zod/mini";
 import { InfoMenarikModel } from "../../models/info_menarik/info_menarik_model";
 import { Api } from "../../network_utils/api";
 import { apiUrl, send } from "../../network_utils/http";
-import { parseRecord } from "../../network_utils/records";
+import { recordsOfList } from "../../network_utils/records";
 import { ChangeNotifier } from "../../platform/change_notifier";
-
-const answer = z.object({ data: z.array(z.unknown()) });
 
 /** Fetches the highlights for the home tab's carousel; it keeps nothing and never notifies. */
 export class InfoMenarikProvider extends ChangeNotifier {
@@ -22,10 +19,10 @@ export class InfoMenarikProvider extends ChangeNotifier {
       url: apiUrl("info/menarik"),
       headers: api.setHeaders(token, id),
     });
-    if (response.statusCode === 200) {
-      return parseRecord(answer, response.json()).data.map((item) => InfoMenarikModel.fromJson(item));
-    }
-    if (response.statusCode !== 404) console.log(`info menarik error server(${response.statusCode})`);
-    return [];
+    return recordsOfList(
+      response,
+      (item) => InfoMenarikModel.fromJson(item),
+      `info menarik error server(${response.statusCode})`,
+    );
   }
 }

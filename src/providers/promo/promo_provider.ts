@@ -1,11 +1,8 @@
-import * as z from "zod/mini";
 import { PromoModel } from "../../models/promo/promo_model";
 import { Api } from "../../network_utils/api";
 import { apiUrl, send } from "../../network_utils/http";
-import { parseRecord } from "../../network_utils/records";
+import { recordsOfList } from "../../network_utils/records";
 import { ChangeNotifier } from "../../platform/change_notifier";
-
-const answer = z.object({ data: z.array(z.unknown()) });
 
 /** Fetches the promotions; keeps nothing and never notifies: the tab shows each answer itself. */
 export class PromoProvider extends ChangeNotifier {
@@ -22,10 +19,6 @@ export class PromoProvider extends ChangeNotifier {
       url: apiUrl("promo"),
       headers: api.setHeaders(token, deviceId),
     });
-    if (response.statusCode === 200) {
-      return parseRecord(answer, response.json()).data.map((element) => PromoModel.fromJson(element));
-    }
-    if (response.statusCode !== 404) console.log("promo error server");
-    return [];
+    return recordsOfList(response, (item) => PromoModel.fromJson(item), "promo error server");
   }
 }
