@@ -36,3 +36,6 @@ export function isConnectionError(error: unknown): error is ConnectionError {
 
 /** The console line every flow prints on a lost connection. */
 export const connectionLost = "Conection not found";
+
+/** The common text of an unexpected answer. */
+export const serverProblem = "Terjadi masalah pada server";

@@ -1,4 +1,4 @@
-import { BadAnswerError, connectionLost, isConnectionError } from "../../network_utils/errors";
+import { BadAnswerError, connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import type { ApiResponse } from "../../network_utils/http";
 import { LoginPage, MainPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
@@ -11,8 +11,6 @@ import { TextController } from "../../platform/text_controller";
 import { pushService } from "../../services/push_on_demand";
 import { AlertWidget } from "../../widgets/alert_widget";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
-
-export const serverProblem = "Terjadi masalah pada server";
 
 const sessionKeys = ["token", "token_expired_at", "tokenBayarind", "tokenBayarindExpiredTime"] as const;
 
