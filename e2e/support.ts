@@ -4,6 +4,7 @@ import { extname, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect, inject, onTestFinished } from "vitest";
 import { buildApp } from "../server/app";
+import { lastCodeIn } from "../server/store/store";
 
 export const artifacts = join(import.meta.dirname, "artifacts");
 // A separate build folder lets several builds be tried side by side.
@@ -16,6 +17,8 @@ export interface Road {
   control(path: string, body?: unknown): Promise<unknown>;
   /** The requests the stand-in saw for an endpoint, oldest first. */
   requests(path: string): Promise<Array<{ headers: Record<string, string> }>>;
+  /** The last code sent to a phone number ("08…" or "628…") or e-mail address. */
+  lastCode(to: string): Promise<string>;
   /** Waits until an app listens on the push channel of the outlet with this e-mail address. */
   pushListener(email: string): Promise<void>;
   /** Stops listening, as a back end that went away: connections are refused. */
@@ -51,6 +54,9 @@ export async function startRoad(): Promise<Road> {
     },
     async requests(path) {
       return (await fetch(`${origin}/__test/requests?path=${encodeURIComponent(path)}`)).json();
+    },
+    async lastCode(to) {
+      return lastCodeIn(await (await fetch(`${origin}/__test/outbox`)).json(), to);
     },
     async pushListener(email) {
       const address = `${origin}/__test/push/clients?email=${encodeURIComponent(email)}`;

@@ -17,6 +17,8 @@ import { infoRoutes } from "./routes/info.ts";
 import { mediaRoutes } from "./routes/media.ts";
 import { menuRoutes } from "./routes/menu.ts";
 import { partnerRoutes } from "./routes/partner.ts";
+import { passwordRoutes } from "./routes/password.ts";
+import { pinRoutes } from "./routes/pin.ts";
 import { promoRoutes } from "./routes/promo.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
@@ -66,6 +68,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(documentRoutes());
       await api.register(infoRoutes(ctx));
       await api.register(promoRoutes(ctx));
+      await api.register(pinRoutes(ctx));
+      await api.register(passwordRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );

@@ -5,13 +5,17 @@ import { AutentikasiProvider } from "./providers/autentikasi/autentikasi_provide
 import { HeroBannerProvider } from "./providers/hero_banner/hero_banner_provider";
 import { InfoBaruProvider } from "./providers/info_baru/info_baru_provider";
 import { InfoMenarikProvider } from "./providers/info_menarik/info_menarik_provider";
+import { LupaPasswordProvider } from "./providers/lupa_password/lupa_password_provider";
+import { LupaPinProvider } from "./providers/lupa_pin/lupa_pin_provider";
 import { MenuProvider } from "./providers/menu/menu_provider";
 import { OnBoardingProvider } from "./providers/on_boarding/on_boarding_provider";
 import { PageProvider } from "./providers/page/page_provider";
+import { PinProvider } from "./providers/pin/pin_provider";
 import { PPOBCoinProvider } from "./providers/ppob/ppob_coin_provider";
 import { PPOBTopUpProvider } from "./providers/ppob/ppob_top_up_provider";
 import { PromoProvider } from "./providers/promo/promo_provider";
 import { SplashProvider } from "./providers/splash/splash_provider";
+import { UbahPinProvider } from "./providers/ubah_pin/ubah_pin_provider";
 
 /**
  * Every state holder of the app, in one list and one order. Each is created the first time a
@@ -20,7 +24,9 @@ import { SplashProvider } from "./providers/splash/splash_provider";
 export const registeredProviders: readonly HolderClass[] = [
   AutentikasiProvider,
   AkunProvider,
+  PinProvider,
   ArtikelProvider,
+  LupaPasswordProvider,
   PPOBTopUpProvider,
   PPOBCoinProvider,
   HeroBannerProvider,
@@ -30,5 +36,7 @@ export const registeredProviders: readonly HolderClass[] = [
   PromoProvider,
   InfoBaruProvider,
   InfoMenarikProvider,
+  LupaPinProvider,
+  UbahPinProvider,
   MenuProvider,
 ];

@@ -41,11 +41,13 @@ describe("Store", () => {
     store.outlets[0].coin_balance = 1;
     store.appInfo.status = "maintenance";
     const session = store.sessions.create(1001, new Date(), "");
-    store.outbox.push({ kind: "otp_registration", to: "081234567890", code: "1234" });
+    store.outbox.push({ kind: "otp_registration", channel: "sms", to: "081234567890", code: "1234" });
+    store.codes.issue("reset", 1001, "sms", "081234567890");
     store.reset();
     expect(store.outlets[0].coin_balance).toBe(250000);
     expect(store.appInfo.status).toBe("active");
     expect(store.sessions.find(session.token)).toBeUndefined();
     expect(store.outbox.list()).toEqual([]);
+    expect(store.codes.check("reset", 1001, "000000")).toBe("wrong");
   });
 });

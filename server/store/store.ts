@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomInt } from "node:crypto";
 import { z } from "zod";
 import { IdempotencyStore } from "../idempotency.ts";
 import { hashSecret } from "./secrets.ts";
@@ -152,14 +152,24 @@ export class SessionStore {
     this.byToken.delete(token);
   }
 
+  /** Ends every session of one outlet, e.g. after its password changed. */
+  endAllOf(outletId: number): void {
+    for (const [token, session] of this.byToken) {
+      if (session.outletId === outletId) this.byToken.delete(token);
+    }
+  }
+
   clear(): void {
     this.byToken.clear();
   }
 }
 
+export type OutboxChannel = "email" | "sms" | "whatsapp";
+
 export interface OutboxEntry {
-  /** What was sent, e.g. "otp_registration", "reset_password". */
+  /** What was sent, e.g. "otp_registration", "reset". */
   kind: string;
+  channel: OutboxChannel;
   /** The phone number or e-mail address it went to. */
   to: string;
   code: string;
@@ -188,6 +198,78 @@ export class Outbox {
   }
 }
 
+/** How long a sent code can be used. */
+export const CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong tries after which a code is void, so six digits cannot simply be guessed through. */
+export const CODE_MAX_WRONG_TRIES = 5;
+
+interface LiveCode {
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+export type CodeCheck = "ok" | "wrong" | "expired";
+
+/**
+ * The one-time codes the stand-in sends (reset codes, OTPs): six digits, live for five minutes, used once.
+ * Each owner (an outlet, or a phone number before an outlet exists) has at most one live code per kind;
+ * a new one replaces it. Every code sent also goes to the outbox.
+ */
+export class CodeStore {
+  private readonly live = new Map<string, LiveCode>();
+
+  constructor(
+    private readonly now: () => Date,
+    private readonly outbox: Outbox,
+  ) {}
+
+  private static keyOf(kind: string, owner: number | string): string {
+    return `${kind}\n${owner}`;
+  }
+
+  issue(kind: string, owner: number | string, channel: OutboxChannel, to: string): string {
+    const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
+    const expiresAt = this.now().getTime() + CODE_LIFETIME_MS;
+    this.live.set(CodeStore.keyOf(kind, owner), { code, expiresAt, wrongTries: 0 });
+    this.outbox.push({ kind, channel, to, code });
+    return code;
+  }
+
+  /** Whether the code is the owner's live one, without using it; a wrong try counts against the code. */
+  check(kind: string, owner: number | string, code: string): CodeCheck {
+    const key = CodeStore.keyOf(kind, owner);
+    const live = this.live.get(key);
+    if (!live) return "wrong";
+    if (this.now().getTime() >= live.expiresAt) return "expired";
+    if (live.code !== code) {
+      live.wrongTries += 1;
+      if (live.wrongTries >= CODE_MAX_WRONG_TRIES) this.live.delete(key);
+      return "wrong";
+    }
+    return "ok";
+  }
+
+  /** Uses the owner's live code up. */
+  use(kind: string, owner: number | string): void {
+    this.live.delete(CodeStore.keyOf(kind, owner));
+  }
+
+  clear(): void {
+    this.live.clear();
+  }
+}
+
+/** The code last sent to a phone number (any of its forms) or e-mail address (any case), for tests. */
+export function lastCodeIn(outbox: OutboxEntry[], to: string): string {
+  const phone = normalizePhone(to);
+  const same = (entry: OutboxEntry) =>
+    phone === null ? entry.to.toLowerCase() === to.trim().toLowerCase() : normalizePhone(entry.to) === phone;
+  const entry = outbox.findLast(same);
+  if (!entry) throw new Error("No code was sent to that address");
+  return entry.code;
+}
+
 /** The seeded news, highlights and promotions, parsed once; each reset hands out fresh copies. */
 const seedContent = (() => {
   const { info_baru, info_menarik, promos, menu } = seedSchema.parse(seedFixture);
@@ -204,11 +286,13 @@ export class Store {
   appInfo: AppInfo = { ...defaultAppInfo };
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
+  readonly codes: CodeStore;
   /** The first answers of requests that carried an Idempotency-Key. */
   readonly answers: IdempotencyStore;
 
   constructor(now: () => Date = () => new Date()) {
     this.outbox = new Outbox(now);
+    this.codes = new CodeStore(now, this.outbox);
     this.answers = new IdempotencyStore(now);
   }
 
@@ -221,6 +305,7 @@ export class Store {
     this.appInfo = { ...defaultAppInfo };
     this.sessions.clear();
     this.outbox.clear();
+    this.codes.clear();
     this.answers.clear();
   }
 

@@ -20,3 +20,22 @@ export const ViewImageGalleryPage = lazy(() =>
 export const MamoTermService = lazy(() =>
   import("./mamo/mamo_term_service").then((m) => ({ default: m.MamoTermService })),
 );
+export const BuatPinPage = lazyPage(() => import("./pembuatan_pin/buat_pin_page").then((m) => m.BuatPinPage));
+export const SuksesPinPage = lazyPage(() =>
+  import("./pembuatan_pin/sukses_pin_page").then((m) => m.SuksesPinPage),
+);
+export const UPPinLamaPage = lazyPage(() =>
+  import("./ubah_pin/up_pin_lama_page").then((m) => m.UPPinLamaPage),
+);
+export const SuksesUbahPinPage = lazyPage(() =>
+  import("./ubah_pin/sukses_ubah_pin_page").then((m) => m.SuksesUbahPinPage),
+);
+export const LPBuatPinPage = lazyPage(() =>
+  import("./lupa_pin/lp_buat_pin_page").then((m) => m.LPBuatPinPage),
+);
+export const PilihRequestPinPage = lazyPage(() =>
+  import("./lupa_password/pilih_request_pin_page").then((m) => m.PilihRequestPinPage),
+);
+export const LupaPasswordPage = lazyPage(() =>
+  import("./lupa_password/lupa_password_page").then((m) => m.LupaPasswordPage),
+);

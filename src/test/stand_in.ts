@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildApp } from "../../server/app";
+import { lastCodeIn, type OutboxEntry } from "../../server/store/store";
 import { config } from "../config";
 
 export interface FaultSpec {
@@ -80,5 +81,10 @@ export class StandIn {
 
   async requests(path: string): Promise<Array<{ headers: Record<string, string> }>> {
     return this.control(`requests?path=${encodeURIComponent(path)}`);
+  }
+
+  /** The last code sent to a phone number ("08…" or "628…") or e-mail address. */
+  async lastCode(to: string): Promise<string> {
+    return lastCodeIn(await this.control<OutboxEntry[]>("outbox"), to);
   }
 }

@@ -13,6 +13,8 @@ export function StatusPageLayout({
   buttonText,
   onButton,
   withLogo = false,
+  animationSize,
+  titleColor,
 }: {
   animation: string;
   title: string;
@@ -20,6 +22,9 @@ export function StatusPageLayout({
   buttonText: string;
   onButton: () => void;
   withLogo?: boolean;
+  /** The animation's side; 0.6 of the page width unless given. */
+  animationSize?: number;
+  titleColor?: string;
 }) {
   const { maxWidth } = useConstraints();
   return (
@@ -51,8 +56,17 @@ export function StatusPageLayout({
           textAlign: "center",
         }}
       >
-        <LottieWidget path={animation} size={maxWidth * 0.6} />
-        <h1 style={{ ...header1TextStyle, fontSize: maxWidth / 18, margin: "16px 0 8px" }}>{title}</h1>
+        <LottieWidget path={animation} size={animationSize ?? maxWidth * 0.6} />
+        <h1
+          style={{
+            ...header1TextStyle,
+            ...(titleColor && { color: titleColor }),
+            fontSize: maxWidth / 18,
+            margin: "16px 0 8px",
+          }}
+        >
+          {title}
+        </h1>
         {text !== undefined && (
           <p
             style={{

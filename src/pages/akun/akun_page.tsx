@@ -3,6 +3,7 @@ import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { backgroundColor, greyColor, shadow, whiteColor } from "../../theme_data";
 import { AkunMenuButton } from "../../widgets/akun/akun_menu_button";
+import { keamananBottomSheet } from "../../widgets/akun/keamanan_bottom_sheet";
 import { LogoutRowWidget } from "../../widgets/akun/logout_row_widget";
 import { AppbarMainWidget } from "../../widgets/appbar_main_widget";
 import { ViewPDFPage } from "../routes";
@@ -18,6 +19,12 @@ export function AkunPage() {
         <div
           style={{ backgroundColor: whiteColor, borderRadius: 16, boxShadow: shadow, padding: "4px 16px" }}
         >
+          <AkunMenuButton
+            constraints={constraints}
+            icon="assets/icons/password_icon.png"
+            label="Keamanan"
+            onTap={() => void keamananBottomSheet(context, constraints)}
+          />
           <AkunMenuButton
             constraints={constraints}
             icon="assets/icons/buku_panduan_icon.png"

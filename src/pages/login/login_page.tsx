@@ -20,6 +20,7 @@ import { AssetImage, assetUrl } from "../../widgets/asset_image";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { PilihRequestPinPage } from "../routes";
 import { validateIdentifier, validateLoginPassword } from "./login_rules";
 
 const notYet = "Fitur ini belum tersedia";
@@ -125,7 +126,9 @@ export function LoginPage() {
           }}
         />
         <ButtonBase
-          onClick={() => new SnackBarWidget().showMsg(notYet, 4, context)}
+          onClick={() =>
+            void context.navigator.push(() => <PilihRequestPinPage />, { name: "pilih_request_pin" })
+          }
           sx={{ ...header2TextStyle, color: accentColor, fontSize: 14, alignSelf: "flex-start" }}
         >
           Lupa password?

@@ -16,6 +16,7 @@ const sessionKeys = ["token", "token_expired_at", "tokenBayarind", "tokenBayarin
 
 // With the field cipher and zod: not needed until the login or a refresh.
 const sessionRequests = onDemand(() => import("./session_requests"));
+const passwordChangeRequest = onDemand(() => import("./password_change_request"));
 
 /** The session: login, logout, token refresh and the login form's fields. */
 export class AutentikasiProvider extends ChangeNotifier {
@@ -89,6 +90,48 @@ export class AutentikasiProvider extends ChangeNotifier {
   /** Starts loading the login and refresh code, so that neither waits for it later. */
   preloadRequests(): void {
     sessionRequests().catch(() => {});
+  }
+
+  /** Changes the password; a success ends the session, and the next login page asks to log in again. */
+  async ubahPassword(context: AppContext): Promise<void> {
+    if (this.isLoadingUbahPassword) return;
+    this.isLoadingUbahPassword = true;
+    this.notifyListeners();
+    const snackBar = new SnackBarWidget();
+    try {
+      const request = await passwordChangeRequest();
+      const answer = await request.putChangePassword(
+        this.passwordController.text,
+        this.passwordBaruController.text,
+        this.konfirmasiPasswordController.text,
+      );
+      if (answer.statusCode === 200) {
+        this.passwordChanged = true;
+        this.logoutProses(context).catch((error: unknown) => {
+          console.log("logout failed:", error instanceof Error ? error.message : String(error));
+        });
+        this.passwordController.clear();
+        this.passwordBaruController.clear();
+        this.konfirmasiPasswordController.clear();
+      } else if (answer.statusCode === 400 || answer.statusCode === 401) {
+        snackBar.showMsg(answer.message, 4, context);
+        console.log(answer.statusCode);
+      } else {
+        snackBar.dangerMsg(`${serverProblem}(${answer.statusCode})`, context);
+      }
+    } catch (error) {
+      if (isConnectionError(error)) {
+        snackBar.dangerMsg("Koneksi tidak ditemukan", context);
+        console.log(connectionLost);
+      } else {
+        // An unreadable refusal, or no stored session.
+        snackBar.dangerMsg(serverProblem, context);
+        console.log("password change failed:", error instanceof Error ? error.name : "unknown");
+      }
+    } finally {
+      this.isLoadingUbahPassword = false;
+      this.notifyListeners();
+    }
   }
 
   /** After a password change, the first login page asks once to log in again. */

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+
+let road: Road;
+
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(() => road.stop());
+beforeEach(() => road.control("reset"));
+
+const baru = { email: "baru@morvanta.id", phone: "081298765432" };
+
+describe("the forgotten-PIN road", () => {
+  it("recovers the PIN from the account tab's security sheet and comes back to it", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await throughOnboarding(page);
+    await logIn(page, baru.email);
+
+    await page.getByRole("tab", { name: "Akun" }).click();
+    await page.getByText("Keamanan", { exact: true }).click();
+    const sheet = page.getByRole("navigation", { name: "Keamanan" });
+    await sheet.getByText("Lupa PIN").waitFor();
+    await phone.shot("lupa_pin_1_keamanan_sheet");
+
+    await sheet.getByText("Lupa PIN").click();
+    await page.getByRole("heading", { name: "Buat PIN" }).waitFor();
+    await page.getByLabel("PIN baru").pressSequentially("654321");
+    await page.getByRole("heading", { name: "Konfirmasi PIN" }).waitFor();
+    await phone.shot("lupa_pin_2_konfirmasi");
+    await page.getByLabel("Konfirmasi PIN").pressSequentially("654321");
+
+    await page.getByRole("heading", { name: "Masukan OTP" }).waitFor();
+    await page.getByText("Kirim ulang via WhatsApp").waitFor();
+    await expect.poll(() => page.locator("[data-busy-overlay]").count()).toBe(0);
+    await phone.shot("lupa_pin_3_otp");
+    const code = await road.lastCode(baru.phone);
+    await page.getByLabel("OTP").pressSequentially(code);
+
+    await page.getByText("PIN Berhasil Diubah").waitFor();
+    await phone.shot("lupa_pin_4_sukses");
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await sheet.getByText("Lupa PIN").waitFor();
+    await phone.shot("lupa_pin_5_sheet_again");
+    expect(phone.errors).toEqual([]);
+  });
+});

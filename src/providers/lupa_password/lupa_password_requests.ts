@@ -1,0 +1,28 @@
+// The forgotten password on the wire. The field cipher and the zod records come with this module,
+// which loads when the first request of the flow is sent.
+import * as z from "zod/mini";
+import { Api } from "../../network_utils/api";
+import { encipher } from "../../network_utils/crypt";
+import { apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import { integer, parseRecord } from "../../network_utils/records";
+
+const answer = z.object({ status: integer(), message: z.string() });
+
+/** What the back end said: the body's own status, never the HTTP one, and its message. */
+export type LupaPasswordAnswer = z.infer<typeof answer>;
+
+/** Posts the fields, each enciphered on its own, in the order given, without a session. */
+export async function postFields(path: string, fields: Array<[string, string]>): Promise<LupaPasswordAnswer> {
+  const body = Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)]));
+  const api = new Api();
+  const id = await api.getDeviceId();
+  const response = await send({
+    method: "POST",
+    url: apiUrl(path),
+    headers: api.setHeadersAuth(id),
+    body: JSON.stringify(body),
+    // Each request issues a code or stores a password: a re-send must not act twice.
+    idempotencyKey: newIdempotencyKey(),
+  });
+  return parseRecord(answer, response.json());
+}

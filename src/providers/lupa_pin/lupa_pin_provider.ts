@@ -1,0 +1,214 @@
+import { createElement } from "react";
+import * as z from "zod/mini";
+import type { AkunModel } from "../../models/akun/akun_model";
+import { Api } from "../../network_utils/api";
+import { encipher } from "../../network_utils/crypt";
+import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
+import { type ApiResponse, apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import { parseRecord } from "../../network_utils/records";
+import { SuksesUbahPinPage } from "../../pages/routes";
+import type { AppContext } from "../../platform/app_context";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { TextController } from "../../platform/text_controller";
+import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { AkunProvider } from "../akun/akun_provider";
+
+const withMessage = z.object({ message: z.string() });
+const resetAnswer = z.object({ status: z.number(), message: z.string() });
+
+function messageOf(response: ApiResponse): string {
+  return parseRecord(withMessage, response.json()).message;
+}
+
+type OtpChannel = "sms" | "whatsapp";
+
+/** The forgotten PIN: a new PIN typed twice, an OTP sent to the profile's phone, then the reset. */
+export class LupaPinProvider extends ChangeNotifier {
+  readonly pinBaruController = new TextController();
+  readonly konfirmasiPinController = new TextController();
+  /** The OTP page's overlay; set from the start, as the page opens with a request under way. */
+  isLoading = true;
+  /** The profile read when the OTP page opened; its phone number receives the OTP. */
+  akun: AkunModel | null = null;
+  readonly otpController = new TextController();
+
+  // Each OTP request (and each opening of the OTP page, and logout) starts a new round: an answer of
+  // an older round neither clears the newer one's overlay nor shows its message.
+  private otpRound = 0;
+  // Logout starts a new session round: a reset answered after it is dropped.
+  private session = 0;
+  // One completed OTP sends one reset, whatever else completes the box meanwhile.
+  private posting = false;
+
+  reset(): void {
+    this.pinBaruController.clear();
+    this.konfirmasiPinController.clear();
+  }
+
+  resetOTP(): void {
+    this.otpController.clear();
+  }
+
+  changeOTP(): void {
+    this.notifyListeners();
+  }
+
+  resetOTPInitial(): void {
+    this.otpRound += 1;
+    this.akun = null;
+    this.isLoading = false;
+    this.otpController.clear();
+  }
+
+  /** The outlet's profile, read through the profile holder (which shows why when there is none). */
+  getAkun(context: AppContext): Promise<AkunModel | null> {
+    return context.read(AkunProvider).getAkun(context);
+  }
+
+  /**
+   * Sends an OTP by SMS: `initial` when the OTP page opens (the profile is read first, no success
+   * message), else the "Kirim ulang SMS" link (the box is emptied first).
+   */
+  async requestOTP(context: AppContext, initial: boolean): Promise<void> {
+    // Without the profile of this opening there is no number to send to; the links stay silent.
+    if (!initial && this.akun === null) return;
+    const round = ++this.otpRound;
+    this.isLoading = true;
+    this.notifyListeners();
+    if (initial) {
+      const akun = await this.getAkun(context);
+      if (round !== this.otpRound) return;
+      this.akun = akun;
+      if (akun === null) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return;
+      }
+    } else {
+      this.resetOTP();
+    }
+    await this.sendOTP(context, "sms", round, !initial);
+  }
+
+  /** The "Kirim ulang via WhatsApp" link: the typed OTP stays, a success is always told. */
+  async requestOTPWhatsApp(context: AppContext): Promise<void> {
+    if (this.akun === null) return;
+    const round = ++this.otpRound;
+    this.isLoading = true;
+    this.notifyListeners();
+    await this.sendOTP(context, "whatsapp", round, true);
+  }
+
+  private async sendOTP(context: AppContext, channel: OtpChannel, round: number, tellSuccess: boolean) {
+    const snackBar = new SnackBarWidget();
+    const stale = () => round !== this.otpRound;
+    try {
+      const phone = this.akun?.phoneNumber ?? "";
+      const api = new Api();
+      const deviceId = await api.getDeviceId();
+      const response = await send({
+        method: "POST",
+        url: apiUrl(`outlet/forgot-password/${channel}`),
+        // No bearer token here, signed in or not: the same endpoint serves the forgotten password.
+        headers: api.setHeadersAuth(deviceId),
+        body: JSON.stringify({ phone: encipher(phone) }),
+        // A re-sent request must not replace the code that was just sent.
+        idempotencyKey: newIdempotencyKey(),
+      });
+      if (stale()) return;
+      if (response.statusCode === 200) {
+        console.log("otp success");
+        if (tellSuccess) snackBar.successMsgGlobal(messageOf(response));
+      } else if (response.statusCode === 400) {
+        snackBar.showMsg(messageOf(response), 4, context);
+      } else {
+        snackBar.dangerMsg(`${serverProblem}. C:(${response.statusCode})`, context);
+      }
+    } catch (error) {
+      if (stale()) return;
+      if (isConnectionError(error)) {
+        console.log(connectionLost);
+        snackBar.dangerMsg("Koneksi tidak ditemukan", context);
+      } else {
+        // An answer whose message cannot be read.
+        snackBar.dangerMsg(serverProblem, context);
+      }
+    } finally {
+      if (!stale()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Sends the OTP with the new PIN; on success the three pages close under the success page. */
+  async postPin(context: AppContext): Promise<void> {
+    if (this.posting) return;
+    this.posting = true;
+    const session = this.session;
+    const stale = () => session !== this.session;
+    const snackBar = new SnackBarWidget();
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const body = {
+        otp: encipher(this.otpController.text),
+        new_pin: encipher(this.pinBaruController.text),
+        confirm_pin: encipher(this.konfirmasiPinController.text),
+      };
+      const api = new Api();
+      const token = await api.getToken();
+      const deviceId = await api.getDeviceId();
+      const response = await send({
+        method: "POST",
+        url: apiUrl("outlet/reset-pin"),
+        headers: api.setHeaders(token, deviceId),
+        body: JSON.stringify(body),
+        idempotencyKey: newIdempotencyKey(),
+      });
+      // The body decides, whatever the HTTP status.
+      const answer = parseRecord(resetAnswer, response.json());
+      if (stale()) return;
+      if (answer.status === 200) {
+        if (context.isTop()) {
+          context.navigator.popCount(3);
+          void context.navigator.push(() => createElement(SuksesUbahPinPage), { name: "sukses_ubah_pin" });
+        } else {
+          // The outlet left the OTP page meanwhile: its pages stay, but it learns the PIN changed.
+          snackBar.successMsgGlobal(answer.message);
+        }
+        // The PINs and the code have served; none of them stays in memory.
+        this.reset();
+        this.resetOTP();
+      } else if (answer.status === 400) {
+        snackBar.showMsg(answer.message, 4, context);
+      } else {
+        snackBar.dangerMsg(answer.message, context);
+      }
+    } catch (error) {
+      if (stale()) return;
+      if (isConnectionError(error)) {
+        console.log(connectionLost);
+        snackBar.dangerMsg("Koneksi tidak ditemukan", context);
+      } else {
+        // No stored token, or an answer that cannot be read.
+        snackBar.dangerMsg(serverProblem, context);
+      }
+    } finally {
+      this.posting = false;
+      if (!stale()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  resetAtLogout(): void {
+    this.session += 1;
+    this.otpRound += 1;
+    this.reset();
+    this.resetOTP();
+    this.akun = null;
+    this.isLoading = true;
+  }
+}
