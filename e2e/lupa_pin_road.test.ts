@@ -11,7 +11,7 @@ beforeEach(() => road.control("reset"));
 
 const baru = { email: "baru@morvanta.id", phone: "081298765432" };
 
-describe("the forgotten-PIN road", () => {
+describe("the PIN roads", () => {
   it("recovers the PIN from the account tab's security sheet and comes back to it", async () => {
     const phone = await openPhone(road);
     const { page } = phone;
@@ -45,5 +45,38 @@ describe("the forgotten-PIN road", () => {
     await sheet.getByText("Lupa PIN").waitFor();
     await phone.shot("lupa_pin_5_sheet_again");
     expect(phone.errors).toEqual([]);
+  });
+
+  it("changes the PIN from the security sheet, and the new PIN is the one that counts", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await throughOnboarding(page);
+    await logIn(page);
+
+    await page.getByRole("tab", { name: "Akun" }).click();
+    await page.getByText("Keamanan", { exact: true }).click();
+    const sheet = page.getByRole("navigation", { name: "Keamanan" });
+    await sheet.getByText("Ubah PIN").click();
+    await page.getByRole("heading", { name: "PIN Lama" }).waitFor();
+    await phone.shot("ubah_pin_1_lama");
+    await page.getByLabel("PIN lama").pressSequentially("123456");
+    await page.getByRole("heading", { name: "Buat PIN" }).waitFor();
+    await page.getByLabel("PIN baru").pressSequentially("654321");
+    await page.getByRole("heading", { name: "Konfirmasi PIN" }).waitFor();
+    await page.getByLabel("Konfirmasi PIN").pressSequentially("654321");
+    await page.getByText("PIN Berhasil Diubah").waitFor();
+    await phone.shot("ubah_pin_2_sukses");
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await sheet.getByText("Ubah PIN").waitFor();
+
+    // The old PIN no longer opens a change: the stand-in holds the new one.
+    await sheet.getByText("Ubah PIN").click();
+    await page.getByLabel("PIN lama").pressSequentially("123456");
+    await page.getByLabel("PIN baru").pressSequentially("111111");
+    await page.getByLabel("Konfirmasi PIN").pressSequentially("111111");
+    await page.getByText("PIN lama salah").waitFor();
+    // Chromium reports the refusal's 400 on its console; nothing else went wrong.
+    expect(phone.errors.filter((line) => !line.includes("status of 400"))).toEqual([]);
   });
 });
