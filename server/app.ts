@@ -16,6 +16,7 @@ import { documentRoutes } from "./routes/documents.ts";
 import { infoRoutes } from "./routes/info.ts";
 import { mediaRoutes } from "./routes/media.ts";
 import { menuRoutes } from "./routes/menu.ts";
+import { outboxRoutes } from "./routes/outbox.ts";
 import { partnerRoutes } from "./routes/partner.ts";
 import { passwordRoutes } from "./routes/password.ts";
 import { pinRoutes } from "./routes/pin.ts";
@@ -32,7 +33,9 @@ export type { ServerConfig } from "./config.ts";
  * app's index page.
  */
 function isServerPath(url: string): boolean {
-  return url.startsWith("/api/") || url.startsWith("/__test/") || url.startsWith("/partner/");
+  return (
+    url.startsWith("/api/") || url.startsWith("/__test/") || url.startsWith("/partner/") || url === "/outbox"
+  );
 }
 
 /**
@@ -75,6 +78,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
   );
   // The partner games mini-site's stub, outside the API, on the app's own origin.
   app.register(partnerRoutes());
+  // Where a person trying the app reads the codes the stand-in pretends to send.
+  app.register(outboxRoutes(ctx));
 
   const hasApp = existsSync(join(config.staticDir, "index.html"));
   if (hasApp) registerAppFiles(app, config.staticDir);

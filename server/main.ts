@@ -20,6 +20,7 @@ const url = (bound: AddressInfo | string) =>
 console.log(`Morvanta stand-in back end: ${app.addresses().map(url).join(", ")} (API under /api/v1/)`);
 // A demo account of the readable seed fixture, printed on purpose so anyone can sign in.
 console.log("Demo login: demo@morvanta.id / morvanta123");
+console.log("Codes the stand-in pretends to send by SMS, WhatsApp or e-mail: /outbox");
 if (config.testControls) console.log("Test controls are on under /__test/");
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
