@@ -2,7 +2,7 @@ import { createElement } from "react";
 import * as z from "zod/mini";
 import type { AkunModel } from "../../models/akun/akun_model";
 import { Api } from "../../network_utils/api";
-import { encipher } from "../../network_utils/crypt";
+import { loadCipher } from "../../network_utils/cipher_on_demand";
 import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import { type ApiResponse, apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
@@ -104,6 +104,7 @@ export class LupaPinProvider extends ChangeNotifier {
     const stale = () => round !== this.otpRound;
     try {
       const phone = this.akun?.phoneNumber ?? "";
+      const { encipher } = await loadCipher();
       const api = new Api();
       const deviceId = await api.getDeviceId();
       const response = await send({
@@ -151,6 +152,7 @@ export class LupaPinProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
+      const { encipher } = await loadCipher();
       const body = {
         otp: encipher(this.otpController.text),
         new_pin: encipher(this.pinBaruController.text),
