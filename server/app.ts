@@ -12,7 +12,9 @@ import { akunRoutes } from "./routes/akun.ts";
 import { appInfoRoutes } from "./routes/app_info.ts";
 import { autentikasiRoutes } from "./routes/autentikasi.ts";
 import { coinRoutes } from "./routes/coin.ts";
+import { daftarPenggunaBaruRoutes } from "./routes/daftar_pengguna_baru.ts";
 import { documentRoutes } from "./routes/documents.ts";
+import { fotoProfilRoutes } from "./routes/foto_profil.ts";
 import { infoRoutes } from "./routes/info.ts";
 import { mediaRoutes } from "./routes/media.ts";
 import { menuRoutes } from "./routes/menu.ts";
@@ -73,6 +75,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(promoRoutes(ctx));
       await api.register(pinRoutes(ctx));
       await api.register(passwordRoutes(ctx));
+      await api.register(daftarPenggunaBaruRoutes(ctx));
+      await api.register(fotoProfilRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );

@@ -59,6 +59,9 @@ export const config = {
    * stand-in's own stub on the app's origin.
    */
   partnerGamesUrl: text(env.VITE_PARTNER_GAMES_URL, defaults.partnerGamesPath),
+  /** Where an outlet writes to end its membership, and the service's web address (shown as text). */
+  csEmail: text(env.VITE_CS_EMAIL, "cs@morvanta.id"),
+  websiteUrl: text(env.VITE_WEBSITE_URL, "www.morvanta.id"),
   /** Development builds may print the push token; production builds never do. */
   isDevelopment: env.DEV === true,
 };

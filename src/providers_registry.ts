@@ -1,7 +1,10 @@
 import type { HolderClass } from "./platform/provider";
 import { AkunProvider } from "./providers/akun/akun_provider";
+import { UbahFotoProfilProvider } from "./providers/akun/ubah_foto_profil_provider";
 import { ArtikelProvider } from "./providers/artikel/artikel_provider";
 import { AutentikasiProvider } from "./providers/autentikasi/autentikasi_provider";
+import { BuatAkunProvider } from "./providers/daftar_pengguna_baru/buat_akun_provider";
+import { DaftarPenggunaBaruProvider } from "./providers/daftar_pengguna_baru/daftar_pengguna_baru_provider";
 import { HeroBannerProvider } from "./providers/hero_banner/hero_banner_provider";
 import { InfoBaruProvider } from "./providers/info_baru/info_baru_provider";
 import { InfoMenarikProvider } from "./providers/info_menarik/info_menarik_provider";
@@ -29,6 +32,8 @@ export const registeredProviders: readonly HolderClass[] = [
   LupaPasswordProvider,
   PPOBTopUpProvider,
   PPOBCoinProvider,
+  BuatAkunProvider,
+  UbahFotoProfilProvider,
   HeroBannerProvider,
   PageProvider,
   OnBoardingProvider,
@@ -36,6 +41,7 @@ export const registeredProviders: readonly HolderClass[] = [
   PromoProvider,
   InfoBaruProvider,
   InfoMenarikProvider,
+  DaftarPenggunaBaruProvider,
   LupaPinProvider,
   UbahPinProvider,
   MenuProvider,

@@ -45,9 +45,9 @@ const recordKeys = [
 
 describe.each(["user/profile", "outlet/profile"])("%s", (path) => {
   it.each([
-    ["demo@morvanta.id", "Toko Maju Jaya", "081234567890"],
-    ["baru@morvanta.id", "Toko Baru", "081298765432"],
-  ])("answers the profile of %s", async (email, outletName, phone) => {
+    ["demo@morvanta.id", "Toko Maju Jaya", "081234567890", "files/profile/toko_maju_jaya.png"],
+    ["baru@morvanta.id", "Toko Baru", "081298765432", ""],
+  ])("answers the profile of %s", async (email, outletName, phone, photo) => {
     const answer = await get(path, await sessionFor(email));
     expect(answer.http).toBe(200);
     expect(answer.body).toMatchObject({ status: 200, message: "Success" });
@@ -59,7 +59,8 @@ describe.each(["user/profile", "outlet/profile"])("%s", (path) => {
       outlet_name: outletName,
       email,
       phone_number: phone,
-      profile_picture: "",
+      // The photo's address is on the origin the request came to.
+      profile_picture: photo === "" ? "" : `${server.api}${photo}`,
     });
   });
 

@@ -10,7 +10,7 @@ export function akunRoutes(ctx: ServerContext) {
     for (const path of ["/user/profile", "/outlet/profile"]) {
       app.get(path, async (request, reply) => {
         const signedIn = requireSession(ctx, request, reply);
-        return signedIn ? sendData(reply, profileRecord(signedIn.outlet)) : reply;
+        return signedIn ? sendData(reply, profileRecord(signedIn.outlet, request)) : reply;
       });
     }
   };

@@ -43,7 +43,18 @@ describe("Store", () => {
     const session = store.sessions.create(1001, new Date(), "");
     store.outbox.push({ kind: "otp_registration", channel: "sms", to: "081234567890", code: "1234" });
     store.codes.issue("reset", 1001, "sms", "081234567890");
+    store.regions[0].cities = [];
+    store.referrals = [];
+    const image = { bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), type: "image/jpeg" } as const;
+    store.ktpImages.set(1003, image);
+    store.profilePhotos.set("1001_a.jpg", image);
     store.reset();
+    expect(store.regions[0].cities.map((city) => city.name)).toEqual([
+      "Kota Jakarta Timur",
+      "Kota Jakarta Selatan",
+    ]);
+    expect(store.referrals.map((referral) => referral.code)).toEqual(["MVT2024"]);
+    expect([store.ktpImages.size, store.profilePhotos.size]).toEqual([0, 0]);
     expect(store.outlets[0].coin_balance).toBe(250000);
     expect(store.appInfo.status).toBe("active");
     expect(store.sessions.find(session.token)).toBeUndefined();

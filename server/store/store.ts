@@ -10,6 +10,8 @@ const outletSeedSchema = z.strictObject({
   username: z.string(),
   email: z.string(),
   phone_number: z.string(),
+  /** The KTP (ID card) number, 16 digits; one outlet per card. */
+  id_card_number: z.string(),
   password: z.string(),
   pin: z.string().nullable(),
   coin_balance: z.int(),
@@ -18,6 +20,8 @@ const outletSeedSchema = z.strictObject({
   province: z.string(),
   city: z.string(),
   district: z.string(),
+  zipcode: z.string(),
+  /** The photo's file name under "files/profile/" (the profile makes it an address), or "" for none. */
   profile_picture: z.string(),
   canvasser_name: z.string(),
   canvasser_phone_number: z.string(),
@@ -52,18 +56,51 @@ const menuSeedSchema = z.strictObject({
   outlet: z.array(layananSeedSchema),
   ppob: z.array(layananSeedSchema),
 });
+// The regions a new outlet chooses its address from: provinces, their cities, their districts. An id is
+// a number or a text, as region services send them; the app keeps and sends its text form.
+const regionIdSchema = z.union([z.int(), z.string().min(1)]);
+const districtSeedSchema = z.strictObject({ id: regionIdSchema, name: z.string() });
+const citySeedSchema = z.strictObject({
+  id: regionIdSchema,
+  name: z.string(),
+  districts: z.array(districtSeedSchema),
+});
+const provinceSeedSchema = z.strictObject({
+  id: regionIdSchema,
+  province_name: z.string(),
+  cities: z.array(citySeedSchema),
+});
+// A canvasser's referral code; an outlet registered with it is served by that canvasser.
+const referralSeedSchema = z.strictObject({
+  code: z.string().min(1),
+  canvasser_name: z.string(),
+  canvasser_phone_number: z.string(),
+  canvasser_email: z.string(),
+  tap_name: z.string(),
+  cluster_name: z.string(),
+});
 const seedSchema = z.strictObject({
   outlets: z.array(outletSeedSchema),
   menu: menuSeedSchema,
   info_baru: z.array(infoBaruSeedSchema),
   info_menarik: z.array(infoMenarikSeedSchema),
   promos: z.array(promoSeedSchema),
+  regions: z.array(provinceSeedSchema),
+  referrals: z.array(referralSeedSchema),
 });
 
 export type InfoBaruSeed = z.infer<typeof infoBaruSeedSchema>;
 export type InfoMenarikSeed = z.infer<typeof infoMenarikSeedSchema>;
 export type PromoSeed = z.infer<typeof promoSeedSchema>;
 export type MenuSeed = z.infer<typeof menuSeedSchema>;
+export type ProvinceSeed = z.infer<typeof provinceSeedSchema>;
+export type ReferralSeed = z.infer<typeof referralSeedSchema>;
+
+/** An uploaded picture kept in memory: its bytes and the type they were found to be. */
+export interface StoredImage {
+  bytes: Buffer;
+  type: "image/jpeg" | "image/png";
+}
 
 type OutletSeed = z.infer<typeof outletSeedSchema>;
 
@@ -82,8 +119,13 @@ export interface AppInfo {
 
 export const defaultAppInfo: AppInfo = { app_name: "Morvanta", version: "1.0.0+8", status: "active" };
 
+/** Where the profile photo of this name is served, absolute and on the host the request came to. */
+export function profilePhotoUrl(request: { protocol: string; host: string }, name: string): string {
+  return name === "" ? "" : `${request.protocol}://${request.host}/api/v1/files/profile/${name}`;
+}
+
 /** The outlet's profile exactly as the app reads it, in the app's key order. */
-export function profileRecord(outlet: Outlet) {
+export function profileRecord(outlet: Outlet, request: { protocol: string; host: string }) {
   return {
     id: outlet.id,
     canvasser_name: outlet.canvasser_name,
@@ -100,7 +142,7 @@ export function profileRecord(outlet: Outlet) {
     province: outlet.province,
     city: outlet.city,
     district: outlet.district,
-    profile_picture: outlet.profile_picture,
+    profile_picture: profilePhotoUrl(request, outlet.profile_picture),
   };
 }
 
@@ -272,8 +314,8 @@ export function lastCodeIn(outbox: OutboxEntry[], to: string): string {
 
 /** The seeded news, highlights and promotions, parsed once; each reset hands out fresh copies. */
 const seedContent = (() => {
-  const { info_baru, info_menarik, promos, menu } = seedSchema.parse(seedFixture);
-  return { infoBaru: info_baru, infoMenarik: info_menarik, promos, menu };
+  const { info_baru, info_menarik, promos, menu, regions, referrals } = seedSchema.parse(seedFixture);
+  return { infoBaru: info_baru, infoMenarik: info_menarik, promos, menu, regions, referrals };
 })();
 
 /** All the stand-in's state, in memory; reset() puts it back as seeded. */
@@ -283,6 +325,12 @@ export class Store {
   infoMenarik: InfoMenarikSeed[] = structuredClone(seedContent.infoMenarik);
   promos: PromoSeed[] = structuredClone(seedContent.promos);
   menu: MenuSeed = structuredClone(seedContent.menu);
+  regions: ProvinceSeed[] = structuredClone(seedContent.regions);
+  referrals: ReferralSeed[] = structuredClone(seedContent.referrals);
+  /** The KTP photo each registered outlet sent, by outlet id. */
+  ktpImages = new Map<number, StoredImage>();
+  /** Uploaded profile photos by file name; the seeded ones are files under server/media/profile/. */
+  profilePhotos = new Map<string, StoredImage>();
   appInfo: AppInfo = { ...defaultAppInfo };
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
@@ -302,6 +350,10 @@ export class Store {
     this.infoMenarik = structuredClone(seedContent.infoMenarik);
     this.promos = structuredClone(seedContent.promos);
     this.menu = structuredClone(seedContent.menu);
+    this.regions = structuredClone(seedContent.regions);
+    this.referrals = structuredClone(seedContent.referrals);
+    this.ktpImages.clear();
+    this.profilePhotos.clear();
     this.appInfo = { ...defaultAppInfo };
     this.sessions.clear();
     this.outbox.clear();

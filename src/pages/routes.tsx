@@ -36,6 +36,16 @@ export const LPBuatPinPage = lazyPage(() =>
 export const PilihRequestPinPage = lazyPage(() =>
   import("./lupa_password/pilih_request_pin_page").then((m) => m.PilihRequestPinPage),
 );
+export const DaftarPenggunaBaruPage = lazyPage(() =>
+  import("./daftar_pengguna_baru/daftar_pengguna_baru_page").then((m) => m.DaftarPenggunaBaruPage),
+);
 export const LupaPasswordPage = lazyPage(() =>
   import("./lupa_password/lupa_password_page").then((m) => m.LupaPasswordPage),
 );
+export const ProfilDetailPage = lazyPage(() =>
+  import("./akun/profil_detail_page").then((m) => m.ProfilDetailPage),
+);
+export const UbahFotoProfilPage = lazyPage(() =>
+  import("./akun/ubah_foto_profil_page").then((m) => m.UbahFotoProfilPage),
+);
+export const CropFotoPage = lazyPage(() => import("./akun/crop_foto_page").then((m) => m.CropFotoPage));

@@ -142,7 +142,8 @@ describe("the browser's push channel across sessions", () => {
     expect(await standIn.requests("push/ticket")).toHaveLength(asked);
     await user.click(screen.getByRole("button", { name: "Masuk" }));
     await waitFor(() => expect(shell.names()).toEqual(["main"]));
-    await expect.poll(() => clients("baru@morvanta.id")).toBe(1);
+    // The main page's code (all four tabs) loads on its first use here, which can take a while.
+    await expect.poll(() => clients("baru@morvanta.id"), { timeout: 5000 }).toBe(1);
 
     const body = { type: "promo", code: 200, title: "Halo Toko Baru", message: "Selamat datang" };
     expect(await standIn.control("push", { email: "demo@morvanta.id", body })).toMatchObject({ clients: 0 });

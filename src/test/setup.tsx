@@ -55,6 +55,24 @@ if (typeof window !== "undefined") {
   }
 }
 
+// jsdom's Blob has no stream(), which Node's fetch reads a multipart file part with: without it an
+// upload would never finish sending.
+if (typeof Blob !== "undefined" && typeof Blob.prototype.stream !== "function") {
+  Object.defineProperty(Blob.prototype, "stream", {
+    configurable: true,
+    writable: true,
+    value(this: Blob) {
+      const blob = this;
+      return new ReadableStream<Uint8Array>({
+        async start(controller) {
+          controller.enqueue(new Uint8Array(await blob.arrayBuffer()));
+          controller.close();
+        },
+      });
+    },
+  });
+}
+
 // The animation engine needs a canvas and real asset URLs; tests only need to know what is shown.
 vi.mock("../widgets/lottie_widget", () => ({
   LottieWidget: ({ path }: { path: string }) => <div data-animation={path} />,

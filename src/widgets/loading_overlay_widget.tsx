@@ -6,7 +6,16 @@ import { accentColor, backgroundColor } from "../theme_data";
  * The veil over a page while its request runs: it fades in, takes every tap (the page's back arrow
  * included) and goes when the request ends. Its parent must be positioned.
  */
-export function LoadingOverlayWidget({ open, opacity }: { open: boolean; opacity: number }) {
+export function LoadingOverlayWidget({
+  open,
+  opacity,
+  color = backgroundColor,
+}: {
+  open: boolean;
+  opacity: number;
+  /** The veil's colour, `opacity` of it showing. */
+  color?: string;
+}) {
   return (
     <Fade in={open} unmountOnExit>
       <div
@@ -20,7 +29,7 @@ export function LoadingOverlayWidget({ open, opacity }: { open: boolean; opacity
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          backgroundColor: alpha(backgroundColor, opacity),
+          backgroundColor: alpha(color, opacity),
         }}
       >
         <CircularProgress aria-label="Memuat" sx={{ color: accentColor }} />

@@ -19,11 +19,8 @@ import {
 import { AssetImage, assetUrl } from "../../widgets/asset_image";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
-import { SnackBarWidget } from "../../widgets/snack_bar_widget";
-import { PilihRequestPinPage } from "../routes";
+import { DaftarPenggunaBaruPage, PilihRequestPinPage } from "../routes";
 import { validateIdentifier, validateLoginPassword } from "./login_rules";
-
-const notYet = "Fitur ini belum tersedia";
 
 /** Sign in with an e-mail address or phone number and the password. */
 export function LoginPage() {
@@ -149,7 +146,9 @@ export function LoginPage() {
           width="100%"
           fontSize={16}
           text="Daftar"
-          onTap={() => new SnackBarWidget().showMsg(notYet, 4, context)}
+          onTap={() =>
+            void context.navigator.push(() => <DaftarPenggunaBaruPage />, { name: "daftar_pengguna_baru" })
+          }
         />
         <p style={{ ...bodyTextStyle, color: greyFontColor, fontSize: 12, textAlign: "center", margin: 0 }}>
           App ver. {Api.version}

@@ -33,15 +33,16 @@ describe("onboarding", () => {
     expect(screen.getByText("Harga Agen, Pasti Murah!")).toBeInTheDocument();
   });
 
-  it.each(["Masuk di sini", "Daftar Sekarang"])(
-    "'%s' leaves the login page alone on the stack",
-    async (way) => {
-      const shell = renderShell(() => <OnBoardingPage />, "onboarding");
-      for (let i = 0; i < 3; i++) tap("Next");
-      tap(way);
-      await settle(1);
-      expect(shell.names()).toEqual(["login"]);
-      expect(await screen.findByText("Selamat Datang")).toBeInTheDocument();
-    },
-  );
+  it.each([
+    ["Masuk di sini", ["login"], "Selamat Datang"],
+    // The login page lies beneath the registration, where its back arrow lands.
+    ["Daftar Sekarang", ["login", "daftar_pengguna_baru"], "Daftar Pengguna Baru"],
+  ])("'%s' clears the slides away, down to the login page", async (way, names, shown) => {
+    const shell = renderShell(() => <OnBoardingPage />, "onboarding");
+    for (let i = 0; i < 3; i++) tap("Next");
+    tap(way);
+    await settle(1);
+    expect(shell.names()).toEqual(names);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
 });

@@ -6,7 +6,7 @@ import { read, useWatch } from "../../platform/provider";
 import { OnBoardingProvider } from "../../providers/on_boarding/on_boarding_provider";
 import { accentColor, bodyTextStyle, fontFamily, header2TextStyle, whiteColor } from "../../theme_data";
 import { AssetImage } from "../../widgets/asset_image";
-import { LoginPage } from "../routes";
+import { DaftarPenggunaBaruPage, LoginPage } from "../routes";
 
 const pageBlue = "#4C8BFF";
 const cardBlue = "#3E7EF3";
@@ -93,8 +93,12 @@ export function OnBoardingPage() {
             <Button
               variant="contained"
               onClick={() => {
-                // Registration arrives with its own page; until then it leads to the login.
-                void context.navigator.pushReplacement(() => <LoginPage />, { name: "login" });
+                // The login page lies beneath the registration, so its back arrow and the success
+                // dialog's "OK" land there rather than on nothing.
+                void context.navigator.clearTo(() => <LoginPage />, { name: "login" });
+                void context.navigator.push(() => <DaftarPenggunaBaruPage />, {
+                  name: "daftar_pengguna_baru",
+                });
               }}
               sx={{
                 mt: 1,
