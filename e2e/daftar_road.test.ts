@@ -80,6 +80,14 @@ describe("the registration road", () => {
     await page.getByRole("button", { name: "Masuk" }).click();
     await page.getByRole("tab", { name: "Home" }).waitFor();
     await phone.shot("daftar_8_main");
+
+    // The new outlet's own profile, with the referral's canvasser.
+    await page.getByRole("tab", { name: "Akun" }).click();
+    const tab = page.getByRole("tabpanel", { name: "Akun" });
+    await tab.getByTestId("akun-card").getByText("Warung Sejahtera").waitFor();
+    await tab.getByRole("button", { name: "Profil Detail" }).click();
+    await expect.poll(() => page.getByLabel("Nama Sales Force").inputValue()).toBe("Budi Santoso");
+    await phone.shot("daftar_10_profil_detail");
     expect(phone.errors).toEqual([]);
   });
 
