@@ -1,4 +1,6 @@
-import { TextField, type TextFieldProps } from "@mui/material";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
 import { useId } from "react";
 import type { TextController } from "../platform/text_controller";
 import { useControllerText } from "../platform/text_controller";
@@ -53,5 +55,32 @@ export function FormFieldWidget({
         {...rest}
       />
     </div>
+  );
+}
+
+/** The eye at the end of a password field: a crossed-out eye while hidden, an open one while shown. */
+export function PasswordToggle({
+  hidden,
+  onToggle,
+  name,
+  color,
+}: {
+  hidden: boolean;
+  onToggle?: () => void;
+  /** What the eye shows or hides, for its accessible name ("Tampilkan password"). */
+  name: string;
+  color?: string;
+}) {
+  return (
+    <InputAdornment position="end">
+      <IconButton
+        aria-label={hidden ? `Tampilkan ${name}` : `Sembunyikan ${name}`}
+        onClick={onToggle}
+        edge="end"
+        sx={color ? { color } : undefined}
+      >
+        {hidden ? <VisibilityOff /> : <Visibility />}
+      </IconButton>
+    </InputAdornment>
   );
 }

@@ -63,6 +63,8 @@ const parserOptions: HTMLReactParserOptions = {
     }
     if (node.name === "img") {
       const src = node.attribs.src ?? "";
+      // An element is the parser's only way to drop a node: anything else keeps it.
+      // biome-ignore lint/complexity/noUselessFragments: the empty element removes the picture.
       if (!isWebAddress(src)) return <></>;
       return <img src={src} alt={node.attribs.alt ?? ""} style={{ maxWidth: "100%", height: "auto" }} />;
     }

@@ -1,6 +1,4 @@
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { ButtonBase, CircularProgress, IconButton, InputAdornment } from "@mui/material";
+import { ButtonBase, CircularProgress } from "@mui/material";
 import { useState } from "react";
 import { Api } from "../../network_utils/api";
 import { useAppContext } from "../../platform/app_context";
@@ -18,7 +16,7 @@ import {
 } from "../../theme_data";
 import { AssetImage, assetUrl } from "../../widgets/asset_image";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
-import { FormFieldWidget } from "../../widgets/form_field_widget";
+import { FormFieldWidget, PasswordToggle } from "../../widgets/form_field_widget";
 import { DaftarPenggunaBaruPage, PilihRequestPinPage } from "../routes";
 import { validateIdentifier, validateLoginPassword } from "./login_rules";
 
@@ -109,15 +107,7 @@ export function LoginPage() {
           slotProps={{
             input: {
               endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={hidden ? "Tampilkan password" : "Sembunyikan password"}
-                    onClick={() => setHidden(!hidden)}
-                    edge="end"
-                  >
-                    {hidden ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
-                </InputAdornment>
+                <PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} name="password" />
               ),
             },
           }}

@@ -1,6 +1,3 @@
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton, InputAdornment } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAppContext, useRoute } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
@@ -10,7 +7,7 @@ import { AutentikasiProvider } from "../../providers/autentikasi/autentikasi_pro
 import { backgroundColor } from "../../theme_data";
 import { AppBarWidget } from "../../widgets/app_bar_widget";
 import { PrimaryButtonWidget } from "../../widgets/button_widgets";
-import { FormFieldWidget } from "../../widgets/form_field_widget";
+import { FormFieldWidget, PasswordToggle } from "../../widgets/form_field_widget";
 import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
 import {
   validateNewPassword,
@@ -44,17 +41,7 @@ function PasswordField({
       autoComplete={autoComplete}
       slotProps={{
         input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`}
-                onClick={() => setHidden(!hidden)}
-                edge="end"
-              >
-                {hidden ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
-          ),
+          endAdornment: <PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} name={label} />,
         },
       }}
     />

@@ -1,9 +1,6 @@
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton, InputAdornment } from "@mui/material";
 import { type TextController, useControllerText } from "../../platform/text_controller";
 import { accentColor, greyFontColor } from "../../theme_data";
-import { FormFieldWidget } from "../form_field_widget";
+import { FormFieldWidget, PasswordToggle } from "../form_field_widget";
 
 export type Keyboard = "text" | "numeric" | "tel" | "email" | "street-address" | "visible-password";
 
@@ -89,16 +86,12 @@ export function DaftarFieldWidget({
         input: password
           ? {
               endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`}
-                    onClick={onToggleHidden}
-                    edge="end"
-                    sx={{ color: accentColor }}
-                  >
-                    {hidden ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
-                </InputAdornment>
+                <PasswordToggle
+                  hidden={hidden ?? true}
+                  onToggle={onToggleHidden}
+                  name={label}
+                  color={accentColor}
+                />
               ),
             }
           : undefined,

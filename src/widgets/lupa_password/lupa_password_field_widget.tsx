@@ -1,10 +1,8 @@
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { Box, IconButton, InputAdornment } from "@mui/material";
+import { Box, InputAdornment } from "@mui/material";
 import type { TextController } from "../../platform/text_controller";
 import { accentColor, highlightColor } from "../../theme_data";
 import { AssetImage } from "../asset_image";
-import { FormFieldWidget } from "../form_field_widget";
+import { FormFieldWidget, PasswordToggle } from "../form_field_widget";
 
 type Keyboard = "email" | "tel" | "numeric" | "text";
 
@@ -54,16 +52,12 @@ export function LupaPasswordFieldWidget({
               </InputAdornment>
             ) : undefined,
             endAdornment: password ? (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={hidden ? `Tampilkan ${label}` : `Sembunyikan ${label}`}
-                  onClick={onToggleHidden}
-                  edge="end"
-                  sx={{ color: accentColor }}
-                >
-                  {hidden ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
+              <PasswordToggle
+                hidden={hidden ?? true}
+                onToggle={onToggleHidden}
+                name={label}
+                color={accentColor}
+              />
             ) : undefined,
           },
         }}
