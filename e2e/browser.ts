@@ -36,8 +36,10 @@ async function launchOptions(): Promise<LaunchOptions> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch(await launchOptions());
+/** A browser of one's own; `extraArgs` adds launch flags (a fake camera, say). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const options = await launchOptions();
+  return chromium.launch({ ...options, args: [...(options.args ?? []), ...extraArgs] });
 }
 
 /** One browser that every test file connects to, so the files can run side by side. */

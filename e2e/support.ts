@@ -16,7 +16,7 @@ export interface Road {
   browser: Browser;
   control(path: string, body?: unknown): Promise<unknown>;
   /** The requests the stand-in saw for an endpoint, oldest first. */
-  requests(path: string): Promise<Array<{ headers: Record<string, string> }>>;
+  requests(path: string): Promise<Array<{ query: string; headers: Record<string, string> }>>;
   /** The last code sent to a phone number ("08…" or "628…") or e-mail address. */
   lastCode(to: string): Promise<string>;
   /** Waits until an app listens on the push channel of the outlet with this e-mail address. */

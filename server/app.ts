@@ -24,6 +24,7 @@ import { passwordRoutes } from "./routes/password.ts";
 import { pinRoutes } from "./routes/pin.ts";
 import { promoRoutes } from "./routes/promo.ts";
 import { pushRoutes } from "./routes/push.ts";
+import { topUpRoutes } from "./routes/top_up.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import { Store } from "./store/store.ts";
 import { API_PREFIX, registerTestControls } from "./test_controls.ts";
@@ -77,6 +78,7 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(passwordRoutes(ctx));
       await api.register(daftarPenggunaBaruRoutes(ctx));
       await api.register(fotoProfilRoutes(ctx));
+      await api.register(topUpRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );

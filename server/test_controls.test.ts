@@ -166,6 +166,7 @@ describe("what tests can look at", () => {
       {
         method: "GET",
         path: "app/info",
+        query: "",
         headers: expect.objectContaining({ "x-device-id": "dev-1" }),
         at: expect.any(String),
       },

@@ -5,6 +5,7 @@ import type { ServerContext } from "./context.ts";
 import { sendEnvelope } from "./envelope.ts";
 import { serverTime } from "./jakarta_time.ts";
 import type { PushMessage } from "./push_hub.ts";
+import { WAITING } from "./store/store.ts";
 
 export const API_PREFIX = "/api/v1/";
 
@@ -54,11 +55,24 @@ export class Faults {
 export interface SeenRequest {
   method: string;
   path: string;
+  /** The query as sent, without "?" ("" for none), a `pin` value written as "***". */
+  query: string;
   headers: Record<string, string | string[] | undefined>;
   at: string;
 }
 
 const SEEN_LIMIT = 100;
+
+/** The raw query of a URL with every `pin` value hidden, the rest kept exactly as sent. */
+export function seenQuery(url: string): string {
+  const at = url.indexOf("?");
+  if (at < 0) return "";
+  return url
+    .slice(at + 1)
+    .split("&")
+    .map((pair) => (/^pin(=|$)/i.test(pair) ? "pin=***" : pair))
+    .join("&");
+}
 
 function isRawBody(body: unknown): body is { raw: string } {
   return (
@@ -102,6 +116,13 @@ const sessionSchema = z.strictObject({
   expiresInSeconds: z.number().optional(),
 });
 
+const topUpPaySchema = z.strictObject({
+  invoice: z.string().min(1),
+  /** How the outlet's app gets the push: shown while open, tapped from the tray, or not at all. */
+  push: z.enum(["foreground", "opened", "none"]).default("foreground"),
+});
+const topUpExpireSchema = z.strictObject({ invoice: z.string().min(1) });
+
 const notificationSchema = z.strictObject({ title: z.string(), body: z.string() });
 const pushSchema = z.strictObject({
   /** The outlet whose streams get the message. */
@@ -141,6 +162,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     seen.push({
       method: request.method,
       path: endpoint,
+      query: seenQuery(request.url),
       headers: { ...request.headers },
       at: ctx.config.now().toISOString(),
     });
@@ -216,6 +238,42 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
           opened: asked.opened ?? false,
         };
         return { ok: true, clients: ctx.push.send(outlet.id, message) };
+      });
+
+      // A top-up paid at the bank or the canvasser: the coins arrive and the outlet is told.
+      controls.post("/topup/pay", async (request, reply) => {
+        const asked = parseOr400(topUpPaySchema, request.body, reply);
+        if (!asked) return reply;
+        const order = ctx.store.topUps.find((o) => o.invoice === asked.invoice);
+        if (!order) return sendEnvelope(reply, 404, "Top up tidak ditemukan");
+        if (order.status !== WAITING) return sendEnvelope(reply, 409, "Top up tidak menunggu pembayaran");
+        order.status = "sukses";
+        ctx.store.moveCoins(order.outlet_id, order.amount, "Top Up Koin");
+        let clients = 0;
+        if (asked.push !== "none") {
+          const body = {
+            type: "top_up_koin",
+            code: 200,
+            title: "Top Up Koin Berhasil",
+            message: `Top up ${new Intl.NumberFormat("id-ID").format(order.amount)} koin berhasil`,
+          };
+          clients = ctx.push.send(order.outlet_id, {
+            data: { body: JSON.stringify(body) },
+            notification: { title: body.title, body: body.message },
+            opened: asked.push === "opened",
+          });
+        }
+        return { ok: true, clients };
+      });
+
+      controls.post("/topup/expire", async (request, reply) => {
+        const asked = parseOr400(topUpExpireSchema, request.body, reply);
+        if (!asked) return reply;
+        const order = ctx.store.topUps.find((o) => o.invoice === asked.invoice);
+        if (!order) return sendEnvelope(reply, 404, "Top up tidak ditemukan");
+        if (order.status !== WAITING) return sendEnvelope(reply, 409, "Top up tidak menunggu pembayaran");
+        order.status = "gagal";
+        return { ok: true };
       });
 
       controls.get("/push/clients", async (request, reply) => {

@@ -18,6 +18,11 @@ import { PPOBCoinProvider } from "./providers/ppob/ppob_coin_provider";
 import { PPOBTopUpProvider } from "./providers/ppob/ppob_top_up_provider";
 import { PromoProvider } from "./providers/promo/promo_provider";
 import { SplashProvider } from "./providers/splash/splash_provider";
+import { TopUpKoinMenungguPembayaranProvider } from "./providers/top_up/top_up_koin_menunggu_pembayaran_provider";
+import { TopUpKoinMetodePembayaranProvider } from "./providers/top_up/top_up_koin_metode_pembayaran_provider";
+import { TopUpKoinProvider } from "./providers/top_up/top_up_koin_provider";
+import { TopUpKoinRiwayatProvider } from "./providers/top_up/top_up_koin_riwayat_provider";
+import { TopUpKoinTunaiProvider } from "./providers/top_up/top_up_koin_tunai_provider";
 import { UbahPinProvider } from "./providers/ubah_pin/ubah_pin_provider";
 
 /**
@@ -42,6 +47,11 @@ export const registeredProviders: readonly HolderClass[] = [
   InfoBaruProvider,
   InfoMenarikProvider,
   DaftarPenggunaBaruProvider,
+  TopUpKoinProvider,
+  TopUpKoinMetodePembayaranProvider,
+  TopUpKoinTunaiProvider,
+  TopUpKoinRiwayatProvider,
+  TopUpKoinMenungguPembayaranProvider,
   LupaPinProvider,
   UbahPinProvider,
   MenuProvider,

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { z } from "zod";
 import { IdempotencyStore } from "../idempotency.ts";
+import { serverTime } from "../jakarta_time.ts";
 import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
 
@@ -79,6 +80,77 @@ const referralSeedSchema = z.strictObject({
   tap_name: z.string(),
   cluster_name: z.string(),
 });
+// Coin top-ups: the channels offered, the canvassers who take cash, each bank's payment instructions and
+// the seeded orders. Money is whole rupiah, except the channel terms, which the app reads as reals.
+const topUpChannelSeedSchema = z.strictObject({
+  id: z.int(),
+  channel_code: z.string().min(1),
+  payment_method: z.enum(["bank", "cash"]),
+  service_name: z.string(),
+  is_percentage: z.boolean(),
+  percentage: z.number(),
+  admin_fee: z.number(),
+  /** A path under server/media/. */
+  icon: z.string(),
+  is_cashback: z.boolean(),
+  cashback_nominal: z.number(),
+  currency: z.string(),
+  /** The bank's name, under which its instructions are kept; "" for cash. */
+  bank: z.string(),
+  /** The virtual account is this prefix followed by the outlet's phone number without its leading "0". */
+  va_prefix: z.string().regex(/^[0-9]*$/),
+});
+const canvasserSeedSchema = z.strictObject({
+  id: z.int(),
+  /** The referral code an outlet types or scans from the canvasser's QR. */
+  code: z.string().min(1),
+  canvasser_name: z.string(),
+  tap_name: z.string(),
+  cluster_name: z.string(),
+  username: z.string(),
+  phone_number: z.string(),
+  email: z.string(),
+  role: z.string(),
+  address: z.string(),
+  province: z.string(),
+  city: z.string(),
+  district: z.string(),
+});
+const instructionSeedSchema = z.strictObject({ instruction: z.string(), step: z.int() });
+const paymentMethodSeedSchema = z.strictObject({
+  id: z.int(),
+  method: z.string(),
+  instructions: z.array(instructionSeedSchema),
+});
+const bankInstructionsSeedSchema = z.strictObject({
+  id: z.int(),
+  bank: z.string(),
+  methods: z.array(paymentMethodSeedSchema),
+});
+/** A seeded time: a Jakarta "yyyy-MM-dd HH:mm:ss", or minutes from the moment the store is (re)set. */
+const seedTimeSchema = z.union([
+  z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+  z.strictObject({ minutes_from_reset: z.int() }),
+]);
+const topUpOrderSeedSchema = z.strictObject({
+  invoice: z.string().regex(/^TU[0-9]{6}$/),
+  outlet_id: z.int(),
+  channel_code: z.string(),
+  amount: z.int().positive(),
+  admin_fee: z.int().min(0),
+  status: z.string(),
+  /** The approval code of a cash top-up; "" for a bank one. */
+  pin: z.string(),
+  notes: z.string(),
+  created_at: seedTimeSchema,
+  expired_at: seedTimeSchema,
+});
+const topUpSeedSchema = z.strictObject({
+  channels: z.array(topUpChannelSeedSchema),
+  canvassers: z.array(canvasserSeedSchema),
+  instructions: z.array(bankInstructionsSeedSchema),
+  orders: z.array(topUpOrderSeedSchema),
+});
 const seedSchema = z.strictObject({
   outlets: z.array(outletSeedSchema),
   menu: menuSeedSchema,
@@ -87,6 +159,7 @@ const seedSchema = z.strictObject({
   promos: z.array(promoSeedSchema),
   regions: z.array(provinceSeedSchema),
   referrals: z.array(referralSeedSchema),
+  top_up: topUpSeedSchema,
 });
 
 export type InfoBaruSeed = z.infer<typeof infoBaruSeedSchema>;
@@ -95,6 +168,39 @@ export type PromoSeed = z.infer<typeof promoSeedSchema>;
 export type MenuSeed = z.infer<typeof menuSeedSchema>;
 export type ProvinceSeed = z.infer<typeof provinceSeedSchema>;
 export type ReferralSeed = z.infer<typeof referralSeedSchema>;
+export type TopUpChannel = z.infer<typeof topUpChannelSeedSchema>;
+export type Canvasser = z.infer<typeof canvasserSeedSchema>;
+export type BankInstructions = z.infer<typeof bankInstructionsSeedSchema>;
+type TopUpSeed = z.infer<typeof topUpSeedSchema>;
+
+/** The top-up statuses the app knows; any other word is a waiting state to it. */
+export const WAITING = "menunggu pembayaran";
+
+/** One coin top-up order as the server holds it; its channel's name and icon are looked up when shown. */
+export interface TopUpOrder {
+  id: number;
+  payment_id: string;
+  outlet_id: number;
+  invoice: string;
+  channel_code: string;
+  payment_method: "bank" | "cash";
+  company_name: string;
+  virtual_account: string;
+  amount: number;
+  admin_fee: number;
+  pin: string;
+  created_at: Date;
+  expired_at: Date;
+  status: string;
+  notes: string;
+}
+
+/** One movement of an outlet's coins: the amount as a signed whole-number text ("50000", "-56500"). */
+export interface CoinLedgerEntry {
+  credit: string;
+  description: string;
+  created_at: string;
+}
 
 /** An uploaded picture kept in memory: its bytes and the type they were found to be. */
 export interface StoredImage {
@@ -314,9 +420,47 @@ export function lastCodeIn(outbox: OutboxEntry[], to: string): string {
 
 /** The seeded news, highlights and promotions, parsed once; each reset hands out fresh copies. */
 const seedContent = (() => {
-  const { info_baru, info_menarik, promos, menu, regions, referrals } = seedSchema.parse(seedFixture);
-  return { infoBaru: info_baru, infoMenarik: info_menarik, promos, menu, regions, referrals };
+  const { info_baru, info_menarik, promos, menu, regions, referrals, top_up } = seedSchema.parse(seedFixture);
+  return { infoBaru: info_baru, infoMenarik: info_menarik, promos, menu, regions, referrals, topUp: top_up };
 })();
+
+function seedMoment(time: TopUpSeed["orders"][number]["created_at"], resetAt: Date): Date {
+  if (typeof time !== "string") return new Date(resetAt.getTime() + time.minutes_from_reset * 60_000);
+  return new Date(`${time.replace(" ", "T")}+07:00`);
+}
+
+/** The seeded orders, their bank details filled in from the channel and the outlet, timed from `resetAt`. */
+function seedOrders(outlets: Outlet[], channels: TopUpChannel[], resetAt: Date): TopUpOrder[] {
+  return seedContent.topUp.orders.map((order, index) => {
+    const channel = channels.find((c) => c.channel_code === order.channel_code);
+    const outlet = outlets.find((o) => o.id === order.outlet_id);
+    if (!channel || !outlet)
+      throw new Error(`Seeded top-up ${order.invoice} names an unknown channel or outlet`);
+    const bank = channel.payment_method === "bank";
+    return {
+      id: index + 1,
+      payment_id: `PAY-${order.invoice}`,
+      outlet_id: order.outlet_id,
+      invoice: order.invoice,
+      channel_code: order.channel_code,
+      payment_method: channel.payment_method,
+      company_name: bank ? channel.bank : "",
+      virtual_account: bank ? virtualAccountOf(channel, outlet) : "",
+      amount: order.amount,
+      admin_fee: order.admin_fee,
+      pin: order.pin,
+      created_at: seedMoment(order.created_at, resetAt),
+      expired_at: seedMoment(order.expired_at, resetAt),
+      status: order.status,
+      notes: order.notes,
+    };
+  });
+}
+
+/** A bank channel's virtual account for an outlet: the bank's prefix and the phone without its "0". */
+export function virtualAccountOf(channel: TopUpChannel, outlet: Outlet): string {
+  return channel.va_prefix + outlet.phone_number.replace(/^0/, "");
+}
 
 /** All the stand-in's state, in memory; reset() puts it back as seeded. */
 export class Store {
@@ -327,6 +471,12 @@ export class Store {
   menu: MenuSeed = structuredClone(seedContent.menu);
   regions: ProvinceSeed[] = structuredClone(seedContent.regions);
   referrals: ReferralSeed[] = structuredClone(seedContent.referrals);
+  topUpChannels: TopUpChannel[] = structuredClone(seedContent.topUp.channels);
+  canvassers: Canvasser[] = structuredClone(seedContent.topUp.canvassers);
+  paymentInstructions: BankInstructions[] = structuredClone(seedContent.topUp.instructions);
+  topUps: TopUpOrder[] = [];
+  /** Every coin movement per outlet id, oldest first; written only by `moveCoins`. */
+  coinLedger = new Map<number, CoinLedgerEntry[]>();
   /** The KTP photo each registered outlet sent, by outlet id. */
   ktpImages = new Map<number, StoredImage>();
   /** Uploaded profile photos by file name; the seeded ones are files under server/media/profile/. */
@@ -338,7 +488,8 @@ export class Store {
   /** The first answers of requests that carried an Idempotency-Key. */
   readonly answers: IdempotencyStore;
 
-  constructor(now: () => Date = () => new Date()) {
+  constructor(private readonly now: () => Date = () => new Date()) {
+    this.topUps = seedOrders(this.outlets, this.topUpChannels, now());
     this.outbox = new Outbox(now);
     this.codes = new CodeStore(now, this.outbox);
     this.answers = new IdempotencyStore(now);
@@ -352,6 +503,11 @@ export class Store {
     this.menu = structuredClone(seedContent.menu);
     this.regions = structuredClone(seedContent.regions);
     this.referrals = structuredClone(seedContent.referrals);
+    this.topUpChannels = structuredClone(seedContent.topUp.channels);
+    this.canvassers = structuredClone(seedContent.topUp.canvassers);
+    this.paymentInstructions = structuredClone(seedContent.topUp.instructions);
+    this.topUps = seedOrders(this.outlets, this.topUpChannels, this.now());
+    this.coinLedger.clear();
     this.ktpImages.clear();
     this.profilePhotos.clear();
     this.appInfo = { ...defaultAppInfo };
@@ -359,6 +515,29 @@ export class Store {
     this.outbox.clear();
     this.codes.clear();
     this.answers.clear();
+  }
+
+  /**
+   * Changes an outlet's coin balance and writes the movement to its ledger, together, so the balance
+   * and the history never disagree. A debit beyond the balance is refused.
+   */
+  moveCoins(outletId: number, delta: number, description: string): CoinLedgerEntry {
+    const outlet = this.outletById(outletId);
+    if (!outlet) throw new Error("Unknown outlet");
+    if (!Number.isSafeInteger(delta)) throw new Error("Coins move in whole numbers");
+    if (outlet.coin_balance + delta < 0) throw new Error("Not enough coins");
+    const entry = { credit: String(delta), description, created_at: serverTime(this.now()) };
+    outlet.coin_balance += delta;
+    const ledger = this.coinLedger.get(outletId) ?? [];
+    ledger.push(entry);
+    this.coinLedger.set(outletId, ledger);
+    return entry;
+  }
+
+  /** The next free top-up invoice number, "TU" and six digits. */
+  nextTopUpInvoice(): string {
+    const highest = Math.max(0, ...this.topUps.map((order) => Number(order.invoice.slice(2))));
+    return `TU${String(highest + 1).padStart(6, "0")}`;
   }
 
   outletById(id: number): Outlet | undefined {

@@ -49,3 +49,30 @@ export const UbahFotoProfilPage = lazyPage(() =>
   import("./akun/ubah_foto_profil_page").then((m) => m.UbahFotoProfilPage),
 );
 export const CropFotoPage = lazyPage(() => import("./akun/crop_foto_page").then((m) => m.CropFotoPage));
+export const InputKodeDanScanQRPage = lazyPage(() =>
+  import("./top_up/input_kode_dan_scan_qr_page").then((m) => m.InputKodeDanScanQRPage),
+);
+export const TunaiDetailPage = lazyPage(() =>
+  import("./top_up/tunai_detail_page").then((m) => m.TunaiDetailPage),
+);
+export const TopUpPage = lazyPage(() => import("./top_up/top_up_page").then((m) => m.TopUpPage));
+export const VirtualAccountDetailPage = lazyPage(() =>
+  import("./top_up/virtual_account_detail_page").then((m) => m.VirtualAccountDetailPage),
+);
+export const TURiwayatPage = lazyPage(() => import("./top_up/tu_riwayat_page").then((m) => m.TURiwayatPage));
+export const TURiwayatDetailPage = lazyPage(() =>
+  import("./top_up/tu_riwayat_detail_page").then((m) => m.TURiwayatDetailPage),
+);
+export const TUMenungguPembayaranPage = lazyPage(() =>
+  import("./top_up/tu_menunggu_pembayaran_page").then((m) => m.TUMenungguPembayaranPage),
+);
+export const TUDetailMenungguPembayaranTunaiPage = lazyPage(() =>
+  import("./top_up/tu_detail_menunggu_pembayaran_tunai_page").then(
+    (m) => m.TUDetailMenungguPembayaranTunaiPage,
+  ),
+);
+export const TUDetailMenungguPembayaranVirtualAccountPage = lazyPage(() =>
+  import("./top_up/tu_detail_menunggu_pembayaran_virtual_account_page").then(
+    (m) => m.TUDetailMenungguPembayaranVirtualAccountPage,
+  ),
+);

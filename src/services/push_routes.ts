@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
+import { TURiwayatPage } from "../pages/routes";
 
 /** The push types that open a page when their message is tapped. */
 export const routedPushTypes = ["top_up_koin", "ppob", "layanan_outlet", "titip_barang"] as const;
@@ -8,7 +9,9 @@ export type RoutedPushType = (typeof routedPushTypes)[number];
  * The page each type opens. A feature adds its page here when it lands; until then its type
  * opens nothing.
  */
-export const pushRoutes: Partial<Record<RoutedPushType, () => ReactNode>> = {};
+export const pushRoutes: Partial<Record<RoutedPushType, () => ReactNode>> = {
+  top_up_koin: () => createElement(TURiwayatPage),
+};
 
 export function isRoutedPushType(type: string): type is RoutedPushType {
   return (routedPushTypes as readonly string[]).includes(type);

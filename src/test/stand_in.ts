@@ -79,7 +79,7 @@ export class StandIn {
     return this.control("session", { email, expiresInSeconds });
   }
 
-  async requests(path: string): Promise<Array<{ headers: Record<string, string> }>> {
+  async requests(path: string): Promise<Array<{ query: string; headers: Record<string, string> }>> {
     return this.control(`requests?path=${encodeURIComponent(path)}`);
   }
 

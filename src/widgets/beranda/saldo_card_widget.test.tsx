@@ -129,7 +129,15 @@ describe("the balance card", () => {
     expect(read(PPOBCoinProvider).balanceText).toBe("0");
   });
 
-  it.each(["Detail", "Top Up", "Riwayat"])("says the %s page is not there yet", async (label) => {
+  it("opens the top-up page from 'Top Up'", async () => {
+    await signedIn();
+    const shell = openCard();
+    await shownBalance();
+    await userEvent.click(screen.getByRole("button", { name: "Top Up" }));
+    expect(shell.names()).toEqual(["main", "top_up"]);
+  });
+
+  it.each(["Detail", "Riwayat"])("says the %s page is not there yet", async (label) => {
     await signedIn();
     const shell = openCard();
     await shownBalance();

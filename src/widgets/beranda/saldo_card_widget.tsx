@@ -1,5 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { TopUpPage } from "../../pages/routes";
 import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { read } from "../../platform/provider";
@@ -17,7 +18,7 @@ import { ShimmerWidget } from "../shimmer_widget";
 import { SnackBarWidget } from "../snack_bar_widget";
 import { IconAksi } from "./icon_aksi";
 
-// The coin history, the top-up and the transaction history come with their own features.
+// The coin history and the transaction history come with their own features.
 const notYet = (context: AppContext) => new SnackBarWidget().showMsg("Fitur ini belum tersedia", 4, context);
 
 /** The balance read once per card: a remounted card (a new menu answer) reads it again. */
@@ -137,7 +138,7 @@ export function SaldoCardWidget({ constraints }: { constraints: Constraints }) {
       <div style={{ display: "flex", alignItems: "flex-end", gap: 8, flex: "none" }}>
         <IconAksi
           constraints={constraints}
-          onTap={() => notYet(context)}
+          onTap={() => void context.navigator.push(() => <TopUpPage />, { name: "top_up" })}
           icon="assets/icons/top_up_icon.png"
           label="Top Up"
         />

@@ -1,0 +1,78 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+
+let road: Road;
+
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(() => road.stop());
+beforeEach(() => road.control("reset"));
+
+/** A finger pulling the home list down and letting go. */
+async function pullHome(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const list = document.querySelector("[data-pull-to-refresh]");
+    if (!list) throw new Error("No pull-to-refresh list");
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    const fire = (type: string, y: number | null) =>
+      list.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: y === null ? [] : [touch(y)],
+          changedTouches: [touch(y ?? 220)],
+        }),
+      );
+    fire("touchstart", 10);
+    fire("touchmove", 120);
+    fire("touchmove", 220);
+    fire("touchend", null);
+  });
+}
+
+describe("the top-up road", () => {
+  it("tops up 50.000 coins by Cendana virtual account and follows it to paid", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await throughOnboarding(page);
+    await logIn(page);
+    await page.getByTestId("saldo-koin").filter({ hasText: "250.000" }).waitFor();
+
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
+    await page.getByPlaceholder("Masukan Nominal").pressSequentially("50000");
+    await expect.poll(() => page.getByPlaceholder("Masukan Nominal").inputValue()).toBe("50.000");
+    await phone.shot("top-up-1-amount");
+    await page.getByRole("button", { name: "Pilih Metode Pembayaran" }).click();
+    const sheet = page.getByRole("dialog", { name: "Pilih Metode Pembayaran" });
+    await sheet.getByText("Cendana Virtual Account").waitFor();
+    await phone.shot("top-up-2-channels");
+    await sheet.getByText("Cendana Virtual Account").click();
+
+    const va = page.locator('[data-route="virtual_account_detail"]');
+    await va.getByText("Rp 50.350").waitFor();
+    await va.getByText("Rp 350", { exact: true }).waitFor();
+    await va.getByText("Anda berpeluang mendapatkan cashback sebesar 350 koin").waitFor();
+    await page.getByRole("checkbox", { name: "Setuju Syarat dan Ketentuan" }).check();
+    await phone.shot("top-up-3-virtual-account");
+    await page.getByRole("button", { name: "Bayar" }).click();
+    await page.getByText("Transaksi anda sedang diproses").waitFor();
+    await phone.shot("top-up-4-sukses");
+
+    await road.pushListener("demo@morvanta.id");
+    await road.control("topup/pay", { invoice: "TU000103" });
+    await page.getByText("Top Up Koin Berhasil").waitFor();
+    await phone.shot("top-up-5-paid-toast");
+
+    // Back down the stack to the home tab, then pull it for the new balance.
+    for (let i = 0; i < 4; i += 1) await page.goBack();
+    await page.getByTestId("saldo-koin").waitFor();
+    await pullHome(page);
+    await page.getByTestId("saldo-koin").filter({ hasText: "300.000" }).waitFor();
+    await phone.shot("top-up-6-home-300000");
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
