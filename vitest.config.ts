@@ -27,6 +27,8 @@ export default defineConfig({
           testTimeout: 60000,
           hookTimeout: 60000,
           globalSetup: ["e2e/global_setup.ts"],
+          // A few road files at a time: more only crowd the one browser and slow every road.
+          maxWorkers: 4,
         },
       },
     ],

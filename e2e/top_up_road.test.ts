@@ -61,13 +61,20 @@ describe("the top-up road", () => {
     await page.getByText("Transaksi anda sedang diproses").waitFor();
     await phone.shot("top-up-4-sukses");
 
+    // Under the success page: the waiting page counts down and tells how to pay.
+    await page.goBack();
+    const timer = page.getByRole("timer").first();
+    await expect.poll(() => timer.textContent()).toMatch(/^23:59:\d\d$/);
+    await page.getByText("ATM Cendana").first().click();
+    await phone.shot("top-up-4b-waiting-virtual-account");
+
     await road.pushListener("demo@morvanta.id");
     await road.control("topup/pay", { invoice: "TU000103" });
     await page.getByText("Top Up Koin Berhasil").waitFor();
     await phone.shot("top-up-5-paid-toast");
 
     // Back down the stack to the home tab, then pull it for the new balance.
-    for (let i = 0; i < 4; i += 1) await page.goBack();
+    for (let i = 0; i < 3; i += 1) await page.goBack();
     await page.getByTestId("saldo-koin").waitFor();
     await pullHome(page);
     await page.getByTestId("saldo-koin").filter({ hasText: "300.000" }).waitFor();

@@ -16,20 +16,38 @@ const serverTime =
  * `new Date(text)`, whose reading of the plain form differs between engines.
  */
 export function parseServerTime(text: string): Date {
+  const [y, mo, d, h, mi, s] = serverTimeDigits(text);
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+const jakartaOffsetMs = 7 * 3_600_000;
+
+/**
+ * The moment a server time names, wherever the phone is: the back end writes Asia/Jakarta wall-clock
+ * time, which has no daylight saving. For spans such as a payment deadline.
+ */
+export function serverTimeInstant(text: string): Date {
+  const [y, mo, d, h, mi, s] = serverTimeDigits(text);
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s) - jakartaOffsetMs);
+}
+
+/** Year, month, day, hours, minutes and seconds of a server time, checked; its digits as written. */
+function serverTimeDigits(text: string): [number, number, number, number, number, number] {
   const match = serverTime.exec(text.trim());
   if (!match) throw new FormatException(`Invalid date format: ${text}`);
   const [, y, mo, d, h = "0", mi = "0", s = "0"] = match;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  const digits = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+  const day = new Date(Date.UTC(digits[0], digits[1] - 1, digits[2]));
   if (
-    date.getMonth() !== Number(mo) - 1 ||
-    date.getDate() !== Number(d) ||
-    Number(h) > 23 ||
-    Number(mi) > 59 ||
-    Number(s) > 59
+    day.getUTCMonth() !== digits[1] - 1 ||
+    day.getUTCDate() !== digits[2] ||
+    digits[3] > 23 ||
+    digits[4] > 59 ||
+    digits[5] > 59
   ) {
     throw new FormatException(`Invalid date: ${text}`);
   }
-  return date;
+  return digits;
 }
 
 const groupingId = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0, useGrouping: true });

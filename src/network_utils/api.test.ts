@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import * as z from "zod/mini";
 import { config } from "../config";
-import { FormatException } from "../format";
+import { FormatException, serverTimeInstant } from "../format";
 import { FormatData } from "../format_data";
 import { setClock } from "../platform/clock";
 import { setDeviceIdSource } from "../platform/device_id";
@@ -177,6 +177,14 @@ describe("formatters", () => {
       api.getCustomFormattedDateTime(text),
       api.getCustomFormattedTime(text),
     ]).toEqual([date, dateTime, time]);
+  });
+
+  it.each([
+    ["2024-08-05 14:03:09", "2024-08-05T07:03:09.000Z"],
+    ["2024-08-05 03:00:00", "2024-08-04T20:00:00.000Z"],
+    ["2024-12-31T23:59:59Z", "2024-12-31T16:59:59.000Z"],
+  ])("takes the server time %j as Jakarta time, whatever the phone's zone", (text, instant) => {
+    expect(serverTimeInstant(text).toISOString()).toBe(instant);
   });
 
   it.each([

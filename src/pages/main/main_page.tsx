@@ -54,7 +54,8 @@ export function MainPage({ index }: { index: number }) {
               position: "absolute",
               inset: 0,
               overflowY: "auto",
-              visibility: visible ? "visible" : "hidden",
+              // "inherit", not "visible": a hidden main page (under another page) must hide its tab too.
+              visibility: visible ? "inherit" : "hidden",
             }}
           >
             <Page />

@@ -166,7 +166,7 @@ export function InputKodeDanScanQRPage() {
           width: "100%",
           height: "100%",
           objectFit: "cover",
-          visibility: camera === "running" ? "visible" : "hidden",
+          visibility: camera === "running" ? "inherit" : "hidden",
         }}
       />
       <ScannerAnimationWidget

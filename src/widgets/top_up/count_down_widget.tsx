@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { parseServerTime } from "../../format";
+import { serverTimeInstant } from "../../format";
 import { clock } from "../../platform/clock";
 
-/** `expired_at` ("yyyy-MM-dd HH:mm:ss", local time), or null when it cannot be read. */
+/** `expired_at` ("yyyy-MM-dd HH:mm:ss", Jakarta time) as a moment, or null when it cannot be read. */
 export function readDeadline(text: string): Date | null {
   try {
-    return parseServerTime(text);
+    return serverTimeInstant(text);
   } catch {
     return null;
   }
