@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { setDeviceIdSource } from "../platform/device_id";
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from "../platform/documents_directory";
@@ -7,6 +7,10 @@ import { setPdfRenderer } from "../platform/pdf_renderer";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preferences";
 import { RecordingPrinter, setPrinter } from "../platform/print";
 import { fakePdfRenderer } from "./fake_pdf_renderer";
+
+// Lazy pages load their code on first use, which on a cold, busy machine takes longer than the
+// default second of findBy and waitFor.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());
