@@ -14,14 +14,13 @@ import {
   dangerColor,
   greyFontColor,
   header1TextStyle,
-  shadowUp,
   whiteColor,
 } from "../../theme_data";
 import { AppBarWidget } from "../../widgets/app_bar_widget";
 import { AssetImage } from "../../widgets/asset_image";
 import { PrimaryButtonWidget } from "../../widgets/button_widgets";
 import { NetworkImageWidget } from "../../widgets/network_image_widget";
-import { rule, sectionTitle } from "../../widgets/top_up/virtual_account_widgets";
+import { rule, sectionTitle, TopUpPayBarWidget } from "../../widgets/top_up/virtual_account_widgets";
 import { InputKodeDanScanQRPage } from "../routes";
 
 function Row({ label, value, size }: { label: string; value: string; size: number }) {
@@ -97,42 +96,15 @@ function Canvasser({ constraints, size }: { constraints: Constraints; size: numb
   );
 }
 
-/** "Bayar" once the canvasser is known; a spinner while the order is posted. */
+/** "Bayar" once the canvasser is known. */
 function BottomBar({ constraints }: { constraints: Constraints }) {
-  const provider = useWatch(TopUpKoinProvider);
   const tunai = useWatch(TopUpKoinTunaiProvider);
-  const context = useAppContext();
-  const width = constraints.maxWidth;
   return (
-    <div
-      style={{
-        flex: "none",
-        minHeight: width / 5,
-        boxSizing: "border-box",
-        padding: "0 22px",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: whiteColor,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: shadowUp,
-      }}
-    >
-      {provider.postLoading ? (
-        <CircularProgress aria-label="Memproses" sx={{ color: accentColor }} />
-      ) : (
-        <PrimaryButtonWidget
-          width="100%"
-          fontSize={Math.min(16, width / 24)}
-          text="Bayar"
-          enabled={!tunai.error && !tunai.loading}
-          onTap={() =>
-            void read(TopUpKoinProvider).postTopUpKoin(context, read(TopUpKoinTunaiProvider).kodeReferal)
-          }
-        />
-      )}
-    </div>
+    <TopUpPayBarWidget
+      constraints={constraints}
+      enabled={!tunai.error && !tunai.loading}
+      kodeReferal={tunai.kodeReferal}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import type { Constraints } from "../../platform/layout";
 import { RouteSheet } from "../../platform/route_dialog";
 import {
   accentColor,
+  backgroundColor,
   bodyTextStyle,
   greyFontColor,
   greyLightColor,
@@ -54,7 +55,7 @@ export function Block({ children }: { children: ReactNode }) {
 /** The frame of both waiting pages: the app bar, then a scrolling body opening with the countdown. */
 export function MenungguFrame({ record, children }: { record: TURiwayatModel; children: ReactNode }) {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor }}>
       <AppBarWidget title="Menunggu Pembayaran" centerTitle />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <Block>

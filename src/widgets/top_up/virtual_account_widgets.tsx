@@ -123,8 +123,25 @@ export function TUPesanCashbackWidget({ constraints }: { constraints: Constraint
   );
 }
 
-/** "Bayar" once the terms are accepted; a spinner while the order is posted. */
+/** "Bayar" once the terms are accepted. */
 export function TUBayarBottomBarVirtualWidget({ constraints }: { constraints: Constraints }) {
+  const provider = useWatch(TopUpKoinProvider);
+  return <TopUpPayBarWidget constraints={constraints} enabled={provider.termsAccepted} />;
+}
+
+/**
+ * The pay bar of both top-up confirmations: "Bayar" posts the order (with the canvasser's referral
+ * code for cash); a spinner stands in while it is posted.
+ */
+export function TopUpPayBarWidget({
+  constraints,
+  enabled,
+  kodeReferal,
+}: {
+  constraints: Constraints;
+  enabled: boolean;
+  kodeReferal?: string | null;
+}) {
   const provider = useWatch(TopUpKoinProvider);
   const context = useAppContext();
   const width = constraints.maxWidth;
@@ -151,8 +168,8 @@ export function TUBayarBottomBarVirtualWidget({ constraints }: { constraints: Co
           width="100%"
           fontSize={Math.min(16, width / 24)}
           text="Bayar"
-          enabled={provider.termsAccepted}
-          onTap={() => void read(TopUpKoinProvider).postTopUpKoin(context)}
+          enabled={enabled}
+          onTap={() => void read(TopUpKoinProvider).postTopUpKoin(context, kodeReferal)}
         />
       )}
     </div>
