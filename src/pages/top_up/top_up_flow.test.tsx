@@ -221,7 +221,8 @@ describe("the virtual-account order", () => {
     act(() => screen.getByRole("checkbox", { name: "Setuju Syarat dan Ketentuan" }).click());
     act(() => shell.navigator.pop());
     await settle();
-    act(() => screen.getByText("Cendana Virtual Account").click());
+    const row = await screen.findByText("Cendana Virtual Account");
+    act(() => row.click());
     await screen.findByText("Ringkasan Pembayaran");
     expect(within(vaPage()).getByRole("button", { name: "Bayar" })).toBeDisabled();
   });

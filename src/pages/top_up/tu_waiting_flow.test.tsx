@@ -100,7 +100,8 @@ describe("the waiting list", () => {
 describe("the virtual-account waiting page", () => {
   async function openVa() {
     const shell = await openWaiting();
-    act(() => screen.getByText("Cendana Virtual Account").click());
+    const row = await screen.findByText("Cendana Virtual Account");
+    act(() => row.click());
     await settle();
     return shell;
   }
