@@ -4,6 +4,7 @@ import { extname, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect, inject, onTestFinished } from "vitest";
 import { buildApp } from "../server/app";
+import type { PaymentLogEntry } from "../server/store/ppob_store";
 import { lastCodeIn } from "../server/store/store";
 
 export const artifacts = join(import.meta.dirname, "artifacts");
@@ -21,6 +22,12 @@ export interface Road {
   lastCode(to: string): Promise<string>;
   /** Waits until an app listens on the push channel of the outlet with this e-mail address. */
   pushListener(email: string): Promise<void>;
+  /** Sets an outlet's coin balance and/or its PIN (null: no PIN). */
+  setOutlet(email: string, change: { coin_balance?: number; pin?: string | null }): Promise<void>;
+  /** Every "payment" request the stand-in received, oldest first, with its deciphered fields. */
+  payments(): Promise<PaymentLogEntry[]>;
+  /** Settles a bill payment as the operator would; "gagal" gives its coins back. */
+  transactionStatus(id: number, status: string): Promise<void>;
   /** Stops listening, as a back end that went away: connections are refused. */
   pause(): Promise<void>;
   /** Listens again on the same port, with the state it had. */
@@ -57,6 +64,25 @@ export async function startRoad(): Promise<Road> {
     },
     async lastCode(to) {
       return lastCodeIn(await (await fetch(`${origin}/__test/outbox`)).json(), to);
+    },
+    async setOutlet(email, change) {
+      const response = await fetch(`${origin}/__test/outlet`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email, ...change }),
+      });
+      if (!response.ok) throw new Error(`test control outlet: ${response.status}`);
+    },
+    async payments() {
+      return (await fetch(`${origin}/__test/payments`)).json();
+    },
+    async transactionStatus(id, status) {
+      const response = await fetch(`${origin}/__test/transaction-status`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ id, status }),
+      });
+      if (!response.ok) throw new Error(`test control transaction-status: ${response.status}`);
     },
     async pushListener(email) {
       const address = `${origin}/__test/push/clients?email=${encodeURIComponent(email)}`;

@@ -22,6 +22,8 @@ import { outboxRoutes } from "./routes/outbox.ts";
 import { partnerRoutes } from "./routes/partner.ts";
 import { passwordRoutes } from "./routes/password.ts";
 import { pinRoutes } from "./routes/pin.ts";
+import { pinVerificationRoutes } from "./routes/pin_verification.ts";
+import { ppobRoutes } from "./routes/ppob.ts";
 import { promoRoutes } from "./routes/promo.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { topUpRoutes } from "./routes/top_up.ts";
@@ -79,6 +81,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(daftarPenggunaBaruRoutes(ctx));
       await api.register(fotoProfilRoutes(ctx));
       await api.register(topUpRoutes(ctx));
+      await api.register(pinVerificationRoutes(ctx));
+      await api.register(ppobRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );

@@ -5,6 +5,7 @@ import type { ServerContext } from "./context.ts";
 import { sendEnvelope } from "./envelope.ts";
 import { serverTime } from "./jakarta_time.ts";
 import type { PushMessage } from "./push_hub.ts";
+import { hashSecret } from "./store/secrets.ts";
 import { WAITING } from "./store/store.ts";
 
 export const API_PREFIX = "/api/v1/";
@@ -122,6 +123,18 @@ const topUpPaySchema = z.strictObject({
   push: z.enum(["foreground", "opened", "none"]).default("foreground"),
 });
 const topUpExpireSchema = z.strictObject({ invoice: z.string().min(1) });
+
+const outletSchema = z.strictObject({
+  email: z.string().min(1),
+  coin_balance: z.int().min(0).optional(),
+  /** A new transaction PIN (which also lifts a block), or null for none. */
+  pin: z
+    .string()
+    .regex(/^[0-9]{6}$/)
+    .nullable()
+    .optional(),
+});
+const transactionStatusSchema = z.strictObject({ id: z.int(), status: z.string().min(1) });
 
 const notificationSchema = z.strictObject({ title: z.string(), body: z.string() });
 const pushSchema = z.strictObject({
@@ -273,6 +286,34 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         if (!order) return sendEnvelope(reply, 404, "Top up tidak ditemukan");
         if (order.status !== WAITING) return sendEnvelope(reply, 409, "Top up tidak menunggu pembayaran");
         order.status = "gagal";
+        return { ok: true };
+      });
+
+      controls.post("/outlet", async (request, reply) => {
+        const asked = parseOr400(outletSchema, request.body, reply);
+        if (!asked) return reply;
+        const outlet = ctx.store.findByLogin(asked.email);
+        if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
+        if (asked.coin_balance !== undefined) outlet.coin_balance = asked.coin_balance;
+        if (asked.pin !== undefined) outlet.pinHash = asked.pin === null ? null : hashSecret(asked.pin);
+        return { ok: true };
+      });
+
+      // The bill payments received, with their deciphered fields; payments carry no PIN.
+      controls.get("/payments", async () => ctx.store.ppob.paymentLog);
+
+      // The operator settles a bill payment; a failed one gives its coins (and its bill) back, once.
+      controls.post("/transaction-status", async (request, reply) => {
+        const asked = parseOr400(transactionStatusSchema, request.body, reply);
+        if (!asked) return reply;
+        const tx = ctx.store.ppob.history.find((t) => t.id === asked.id);
+        if (!tx) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
+        if (tx.status === "gagal") return sendEnvelope(reply, 409, "Transaksi sudah gagal");
+        tx.status = asked.status;
+        if (asked.status === "gagal" && tx.charged > 0) {
+          ctx.store.moveCoins(tx.outlet_id, tx.charged, `Pengembalian ${tx.product_name}`);
+          if (tx.bill) tx.bill.paid = false;
+        }
         return { ok: true };
       });
 

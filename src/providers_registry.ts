@@ -14,8 +14,15 @@ import { MenuProvider } from "./providers/menu/menu_provider";
 import { OnBoardingProvider } from "./providers/on_boarding/on_boarding_provider";
 import { PageProvider } from "./providers/page/page_provider";
 import { PinProvider } from "./providers/pin/pin_provider";
+import { CheckoutProvider } from "./providers/ppob/checkout_provider";
 import { PPOBCoinProvider } from "./providers/ppob/ppob_coin_provider";
+import { PPOBMenungguPembayaranProvider } from "./providers/ppob/ppob_menunggu_pembayaran_provider";
+import { PPOBMetodePembayaranProvider } from "./providers/ppob/ppob_metode_pembayaran_provider";
+import { PPOBPembayaranProvider } from "./providers/ppob/ppob_pembayaran_provider";
+import { PPOBProdukProvider } from "./providers/ppob/ppob_produk_provider";
+import { PPOBProvider } from "./providers/ppob/ppob_provider";
 import { PPOBTopUpProvider } from "./providers/ppob/ppob_top_up_provider";
+import { PPOBTransaksiProvider } from "./providers/ppob/ppob_transaksi_provider";
 import { PromoProvider } from "./providers/promo/promo_provider";
 import { SplashProvider } from "./providers/splash/splash_provider";
 import { TopUpKoinMenungguPembayaranProvider } from "./providers/top_up/top_up_koin_menunggu_pembayaran_provider";
@@ -32,13 +39,20 @@ import { UbahPinProvider } from "./providers/ubah_pin/ubah_pin_provider";
 export const registeredProviders: readonly HolderClass[] = [
   AutentikasiProvider,
   AkunProvider,
+  PPOBProvider,
+  PPOBProdukProvider,
   PinProvider,
+  PPOBTransaksiProvider,
   ArtikelProvider,
   LupaPasswordProvider,
   PPOBTopUpProvider,
+  PPOBPembayaranProvider,
+  PPOBMetodePembayaranProvider,
+  PPOBMenungguPembayaranProvider,
   PPOBCoinProvider,
   BuatAkunProvider,
   UbahFotoProfilProvider,
+  CheckoutProvider,
   HeroBannerProvider,
   PageProvider,
   OnBoardingProvider,

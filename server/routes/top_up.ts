@@ -65,7 +65,7 @@ function findCanvasser(ctx: ServerContext, code: string): Canvasser | undefined 
 }
 
 /** A positive whole number from the query, the fallback when absent, or null when it is not one. */
-function positiveInt(value: unknown, fallback: number): number | null {
+export function positiveInt(value: unknown, fallback: number): number | null {
   if (value === undefined) return fallback;
   if (typeof value !== "string" || !/^[0-9]{1,6}$/.test(value)) return null;
   const number = Number(value);

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import { z } from "zod";
 import { IdempotencyStore } from "../idempotency.ts";
 import { serverTime } from "../jakarta_time.ts";
+import { PpobStore } from "./ppob_store.ts";
 import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
 
@@ -215,6 +216,10 @@ export type Outlet = Omit<OutletSeed, "password" | "pin"> & {
   passwordHash: string;
   /** null while the outlet has not created its transaction PIN. */
   pinHash: string | null;
+  /** Wrong PINs typed in a row against this PIN hash; any new PIN (a new hash) starts again at none. */
+  pinFailures?: { pinHash: string; count: number };
+  /** Until when (ms) one payment may be made after a correct PIN; taken by that payment. */
+  paymentAuthorisedUntil?: number;
 };
 
 export interface AppInfo {
@@ -482,6 +487,7 @@ export class Store {
   /** Uploaded profile photos by file name; the seeded ones are files under server/media/profile/. */
   profilePhotos = new Map<string, StoredImage>();
   appInfo: AppInfo = { ...defaultAppInfo };
+  ppob = new PpobStore();
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
   readonly codes: CodeStore;
@@ -511,6 +517,7 @@ export class Store {
     this.ktpImages.clear();
     this.profilePhotos.clear();
     this.appInfo = { ...defaultAppInfo };
+    this.ppob = new PpobStore();
     this.sessions.clear();
     this.outbox.clear();
     this.codes.clear();

@@ -1,7 +1,7 @@
 import { createCipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { config } from "../config";
-import { Crypt } from "./crypt";
+import { Crypt, realText } from "./crypt";
 
 // An independent encipherment with node's crypto, for the vector text given.
 function reference(text: string, iv: string): Buffer {
@@ -58,5 +58,20 @@ describe("Crypt", () => {
   ])("formats the header time of %s", (iso, text) => {
     expect(Crypt.timestamp(new Date(iso))).toBe(text);
     expect(new Crypt(new Date(0)).timestamp(new Date(iso))).toBe(text);
+  });
+});
+
+describe("realText", () => {
+  it.each([
+    [10000, "10000.0"],
+    [185.175, "185.175"],
+    [0, "0.0"],
+    [-0, "-0.0"],
+    [-2500, "-2500.0"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [1e21, "1e+21"],
+    [1e-7, "1e-7"],
+  ])("%d → %s", (n, text) => {
+    expect(realText(n)).toBe(text);
   });
 });

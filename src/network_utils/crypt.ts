@@ -65,3 +65,12 @@ export function encipherQuery(text: string): string {
   const base64 = encipher(text);
   return bytesToBase64(new TextEncoder().encode(base64)).replaceAll("+", "-").replaceAll("/", "_");
 }
+
+/**
+ * A real as request text: its shortest decimal form, always with a fraction part or an exponent
+ * (10000 → "10000.0", 185.175 → "185.175", 1e21 → "1e+21"), as the back end deciphers reals.
+ */
+export function realText(n: number): string {
+  const text = Object.is(n, -0) ? "-0" : String(n);
+  return /[.eE]/.test(text) || !Number.isFinite(n) ? text : `${text}.0`;
+}

@@ -76,3 +76,22 @@ export const TUDetailMenungguPembayaranVirtualAccountPage = lazyPage(() =>
     (m) => m.TUDetailMenungguPembayaranVirtualAccountPage,
   ),
 );
+export const PPOBPulsaPage = lazyPage(() => import("./ppob/ppob_pulsa_page").then((m) => m.PPOBPulsaPage));
+export const PPOBPaketDataPage = lazyPage(() =>
+  import("./ppob/ppob_paket_data_page").then((m) => m.PPOBPaketDataPage),
+);
+export const PPOBCheckoutPage = lazyPage(() =>
+  import("./ppob/ppob_checkout_page").then((m) => m.PPOBCheckoutPage),
+);
+export const PPOBCheckoutPostpaidPage = lazyPage(() =>
+  import("./ppob/ppob_checkout_postpaid_page").then((m) => m.PPOBCheckoutPostpaidPage),
+);
+export const DetailPembayaranKoinPage = lazyPage(() =>
+  import("./ppob/detail_pembayaran_koin_page").then((m) => m.DetailPembayaranKoinPage),
+);
+export const PPOBTransaksiDetailPage = lazyPage(() =>
+  import("./ppob/ppob_transaksi_detail_page").then((m) => m.PPOBTransaksiDetailPage),
+);
+export const TransaksiPinPage = lazyPage(() =>
+  import("./ppob/transaksi_pin_page").then((m) => m.TransaksiPinPage),
+);

@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildApp } from "../../server/app";
+import type { PaymentLogEntry } from "../../server/store/ppob_store";
 import { lastCodeIn, type OutboxEntry } from "../../server/store/store";
 import { config } from "../config";
 
@@ -86,5 +87,20 @@ export class StandIn {
   /** The last code sent to a phone number ("08…" or "628…") or e-mail address. */
   async lastCode(to: string): Promise<string> {
     return lastCodeIn(await this.control<OutboxEntry[]>("outbox"), to);
+  }
+
+  /** Sets an outlet's coin balance and/or its PIN (null: no PIN, as before it made one). */
+  setOutlet(email: string, change: { coin_balance?: number; pin?: string | null }): Promise<unknown> {
+    return this.control("outlet", { email, ...change });
+  }
+
+  /** Every "payment" request the stand-in received, oldest first, with its deciphered fields. */
+  payments(): Promise<PaymentLogEntry[]> {
+    return this.control("payments");
+  }
+
+  /** Settles a bill payment as the operator would; "gagal" gives its coins back. */
+  transactionStatus(id: number, status: string): Promise<unknown> {
+    return this.control("transaction-status", { id, status });
   }
 }

@@ -24,6 +24,10 @@ export interface PinBoxProps {
   onCompleted: (text: string) => void;
   /** The accessible name of the input. */
   label?: string;
+  /** Puts the keyboard away at the sixth digit (the default). */
+  closeKeyboardOnComplete?: boolean;
+  /** Takes a pasted PIN (the default). */
+  allowPaste?: boolean;
 }
 
 export const pinLength = 6;
@@ -56,6 +60,8 @@ export function PinBoxWidget({
   onChanged,
   onCompleted,
   label = "PIN",
+  closeKeyboardOnComplete = true,
+  allowPaste = true,
 }: PinBoxProps) {
   const { maxWidth } = useConstraints();
   const text = useControllerText(controller);
@@ -79,7 +85,7 @@ export function PinBoxWidget({
     if (next.length === pinLength) {
       onCompleted(next);
       validate();
-      input.current?.blur();
+      if (closeKeyboardOnComplete) input.current?.blur();
     }
   };
 
@@ -177,6 +183,7 @@ export function PinBoxWidget({
           // Paste only: the digits are not to be copied out of the box.
           onCopy={(event) => event.preventDefault()}
           onCut={(event) => event.preventDefault()}
+          onPaste={allowPaste ? undefined : (event) => event.preventDefault()}
           style={{
             position: "absolute",
             inset: 0,

@@ -1,9 +1,10 @@
 import { createElement, type ReactNode } from "react";
 import type { AppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
+import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 import { LayananLainnyaSheet } from "../../widgets/beranda/layanan_lainnya_sheet";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
-import { MamoTermService } from "../routes";
+import { MamoTermService, PPOBPaketDataPage, PPOBPulsaPage } from "../routes";
 
 /** A tap on a menu tile: the tapped tile's context and the home page's constraints. */
 export interface MenuTap {
@@ -41,8 +42,8 @@ export const outletMenuRoutes: MenuRoutes = {
 
 /** The "Beli Produk" grid. */
 export const ppobMenuRoutes: MenuRoutes = {
-  7: notYet,
-  8: notYet,
+  7: push(() => createElement(PPOBPulsaPage), "ppob_pulsa"),
+  8: push(() => createElement(PPOBPaketDataPage), "ppob_paket_data"),
   9: notYet,
   10: notYet,
   11: notYet,
@@ -67,6 +68,7 @@ export function navigation(routes: MenuRoutes, id: number, tap: MenuTap): void {
 
 /** Opens the "Layanan Lainnya" sheet; pages pushed from it leave it open beneath them. */
 export function layananLainnyaBottomSheet(context: AppContext, constraints: Constraints): Promise<unknown> {
+  context.read(PPOBTransaksiProvider).initialKategori();
   return context.navigator.push(
     () =>
       createElement(LayananLainnyaSheet, {

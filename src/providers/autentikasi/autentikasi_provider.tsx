@@ -11,6 +11,7 @@ import { TextController } from "../../platform/text_controller";
 import { pushService } from "../../services/push_on_demand";
 import { AlertWidget } from "../../widgets/alert_widget";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { PPOBProvider } from "../ppob/ppob_provider";
 
 const sessionKeys = ["token", "token_expired_at", "tokenBayarind", "tokenBayarindExpiredTime"] as const;
 
@@ -72,6 +73,7 @@ export class AutentikasiProvider extends ChangeNotifier {
 
   /** Ends the session: forgets the outlet's data and keys, empties the image cache, leaves the login page alone. */
   async logoutProses(context: AppContext): Promise<void> {
+    context.read(PPOBProvider).resetLogout();
     const push = await pushService().catch(() => null);
     // Without its code the push channel never started, so there is nothing to stop.
     if (push) new push.PushNotificationService().stop();

@@ -18,6 +18,8 @@ export const coinReadFailed = "Terjadi kesalahan";
 export class PPOBCoinProvider extends ChangeNotifier {
   /** The last balance read successfully, formatted; "0" until one is read. */
   balanceText = "0";
+  /** How many times `refresh()` asked the displays to read the balance again. */
+  refreshCount = 0;
   // Each request's number: an answer older than the latest never overwrites `balanceText`.
   private generation = 0;
 
@@ -63,8 +65,9 @@ export class PPOBCoinProvider extends ChangeNotifier {
     return groupId(Number(text));
   }
 
-  /** Lets the listeners (the transfer form's amount) read `balanceText` again. */
+  /** Lets the listeners (the transfer form's amount) read `balanceText` again, and balance displays re-read it. */
   refresh(): void {
+    this.refreshCount += 1;
     this.notifyListeners();
   }
 

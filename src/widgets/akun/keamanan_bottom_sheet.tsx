@@ -6,6 +6,7 @@ import { UbahPasswordPage } from "../../pages/ubah_password/ubah_password_page";
 import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { RouteSheet } from "../../platform/route_dialog";
+import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 import { accentColor, header1TextStyle, highlightColor } from "../../theme_data";
 import { AssetImage } from "../asset_image";
 import { KeamananItem } from "./keamanan_item";
@@ -60,6 +61,7 @@ function KeamananSheet({ constraints }: { constraints: Constraints }) {
 
 /** Opens the security sheet: password change, PIN change and forgotten PIN. */
 export function keamananBottomSheet(context: AppContext, constraints: Constraints): Promise<unknown> {
+  context.read(PPOBTransaksiProvider).initialKategori();
   return context.navigator.push(() => <KeamananSheet constraints={constraints} />, {
     kind: "sheet",
     name: "keamanan",

@@ -13,10 +13,10 @@ import {
   greyLightColor,
   header1TextStyle,
   highlightColor,
-  shadowUp,
   whiteColor,
 } from "../../theme_data";
 import { PrimaryButtonWidget } from "../button_widgets";
+import { PayBarFrame } from "../pay_bar_frame";
 
 function Row({ label, value, size }: { label: string; value: string; size: number }) {
   return (
@@ -146,21 +146,7 @@ export function TopUpPayBarWidget({
   const context = useAppContext();
   const width = constraints.maxWidth;
   return (
-    <div
-      style={{
-        flex: "none",
-        minHeight: width / 5,
-        boxSizing: "border-box",
-        padding: "0 22px",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: whiteColor,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: shadowUp,
-      }}
-    >
+    <PayBarFrame constraints={constraints}>
       {provider.postLoading ? (
         <CircularProgress aria-label="Memproses" sx={{ color: accentColor }} />
       ) : (
@@ -172,6 +158,6 @@ export function TopUpPayBarWidget({
           onTap={() => void read(TopUpKoinProvider).postTopUpKoin(context, kodeReferal)}
         />
       )}
-    </div>
+    </PayBarFrame>
   );
 }

@@ -1,0 +1,638 @@
+// @vitest-environment node
+import { inflateSync } from "node:zlib";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { defaults } from "../../src/config_defaults.ts";
+import { encipherForQuery } from "../cipher.ts";
+import { startTestServer } from "../test_server.ts";
+import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+
+let kit: SecretRoutesKit;
+let demo: string;
+
+beforeAll(async () => {
+  kit = await startSecretRoutesKit();
+});
+afterAll(() => kit.server.close());
+beforeEach(async () => {
+  await kit.reset();
+  demo = await kit.session("demo@morvanta.id");
+});
+
+const settings = { cipherKey: defaults.cipherKey, cipherDigits: defaults.cipherDigits };
+// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
+type Answer = { http: number; body: any };
+
+async function control(path: string, body?: unknown): Promise<Answer> {
+  const response = await fetch(`${kit.server.origin}/__test/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: response.status, body: await response.json() };
+}
+
+const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
+const balance = async (token = demo) => Number((await get("coin/balance", token)).body.coin.balance);
+const verify = (pin = "123456", token = demo) =>
+  get(`outlet/pin/verify?pin=${encipherForQuery(pin, kit.clock, settings)}`, token);
+
+/** The products the tests buy, as the app sends them: category, name and price as realText writes it. */
+const catalogue = {
+  NC10: ["pulsa", "Nusacell 10.000", "10000.0"],
+  NC25: ["pulsa", "Nusacell 25.000", "25000.0"],
+  NC50: ["pulsa", "Nusacell 50.000", "49500.0"],
+  NCDKEL: ["paketdata", "Nusacell Kuota Keluarga 30 GB", "120000.0"],
+} as const;
+type ProductId = keyof typeof catalogue;
+
+const productFields = (id: ProductId) => {
+  const [category, name, price] = catalogue[id];
+  return { product_id: id, product_category: category, product_name: name, product_price: price };
+};
+const eligibility = (id: ProductId, number = "081234567890", over: Record<string, string> = {}) =>
+  kit.call(
+    "POST",
+    "product/eligible",
+    kit.enciphered({ ...productFields(id), customer_number: number, ...over }),
+    { token: demo },
+  );
+const paymentFields = (id: ProductId, channel = "KOIN", number = "081234567890") => {
+  const product = productFields(id);
+  return {
+    channel_code: channel,
+    payment_method: channel === "WALLET" ? "wallet" : "coin",
+    transaction_amount: product.product_price,
+    ...product,
+    customer_number: number,
+  };
+};
+const pay = (fields: Record<string, string>, headers?: Record<string, string>): Promise<Answer> =>
+  kit.call("POST", "payment", kit.enciphered(fields), { token: demo, headers });
+const inquiry = (product: string, number: string, category = "paketdata"): Promise<Answer> =>
+  kit.call(
+    "POST",
+    "product/inquiry",
+    { product_code: product, product_category: category, account_number: number },
+    { token: demo },
+  );
+
+describe("every bill-payment route", () => {
+  it.each([
+    ["GET", "payment/channel"],
+    ["GET", "product/provider?prefix=0812"],
+    ["GET", "product/regular?provider=nusacell"],
+    ["GET", "product/data?provider=nusacell"],
+    ["POST", "product/inquiry"],
+    ["POST", "product/eligible"],
+    ["GET", "outlet/pin/check"],
+    ["GET", "outlet/pin/verify?pin=x"],
+    ["POST", "payment"],
+    ["GET", "transaction/history?limit=5&page=1"],
+    ["GET", "transaction/invoice/ppob?id=5001"],
+  ])("refuses %s %s without a session", async (method, path) => {
+    const answer = await kit.call(method, path, method === "POST" ? {} : undefined);
+    expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
+  });
+});
+
+describe("payment/channel", () => {
+  it("lists the five channels in order with their terms and absolute icons", async () => {
+    const { http, body } = await get("payment/channel");
+    expect(http).toBe(200);
+    expect(body.data.map((c: { channel_code: string }) => c.channel_code)).toEqual([
+      "VA_CENDANA",
+      "KOIN",
+      "WALLET",
+      "KOIN_PROMO",
+      "QRIS",
+    ]);
+    expect(body.data[3]).toEqual({
+      id: 4,
+      channel_code: "KOIN_PROMO",
+      payment_method: "coin",
+      service_name: "Koin Promo",
+      currency: "IDR",
+      is_percentage: true,
+      percentage: 1.5,
+      admin_fee: 0,
+      icon: `${kit.server.api}media/ppob/koin_promo.png`,
+      is_cashback: true,
+      cashback_nominal: 500,
+    });
+    for (const channel of body.data) {
+      const icon = await fetch(channel.icon);
+      expect([channel.channel_code, icon.status, icon.headers.get("content-type")]).toEqual([
+        channel.channel_code,
+        200,
+        "image/png",
+      ]);
+    }
+  });
+});
+
+describe("operators and their products", () => {
+  it.each([
+    ["0812", "nusacell"],
+    ["0823", "nusacell"],
+    ["0855", "garuda"],
+    ["0878", "samudra"],
+    ["0899", "bintang"],
+  ])("finds the operator of %s", async (prefix, provider) => {
+    const { http, body } = await get(`product/provider?prefix=${prefix}`);
+    expect(http).toBe(200);
+    expect(body.data).toEqual({ icon: `${kit.server.api}media/ppob/${provider}.png`, provider });
+    expect((await fetch(body.data.icon)).status).toBe(200);
+  });
+
+  it.each(["0810", "0812x", "", "08"])("answers 404 for the prefix %j", async (prefix) => {
+    expect(await get(`product/provider?prefix=${prefix}`)).toEqual({
+      http: 404,
+      body: { status: 404, message: "Operator tidak ditemukan" },
+    });
+  });
+
+  it.each([
+    ["regular", "nusacell", ["NC10", "NC25", "NC50"]],
+    ["regular", "garuda", ["GM10"]],
+    ["regular", "samudra", ["SM10"]],
+    ["data", "nusacell", ["NCD2", "NCDKEL"]],
+    ["data", "garuda", ["GMD5"]],
+  ])("lists product/%s of %s", async (list, provider, ids) => {
+    const { http, body } = await get(`product/${list}?provider=${provider}`);
+    expect(http).toBe(200);
+    expect(body.data.map((p: { product_id: string }) => p.product_id)).toEqual(ids);
+  });
+
+  it("sends each product with every key the app reads", async () => {
+    const { body } = await get("product/regular?provider=nusacell");
+    expect(body.data[1]).toEqual({
+      product_id: "NC25",
+      product_price: 25000,
+      product_category: "pulsa",
+      billing_category: "prepaid",
+      product_desc: expect.any(String),
+      product_name: "Nusacell 25.000",
+      inquiry: false,
+      shared_fee: 500,
+    });
+  });
+
+  it.each([
+    ["regular", "bintang"],
+    ["data", "samudra"],
+    ["data", "nobody"],
+    ["regular", ""],
+  ])("answers product/%s of %j with 404", async (list, provider) => {
+    expect(await get(`product/${list}?provider=${provider}`)).toEqual({
+      http: 404,
+      body: { status: 404, message: "Produk tidak ditemukan" },
+    });
+  });
+});
+
+describe("product/inquiry", () => {
+  it("knows the family package's number, with its amounts as decimal texts", async () => {
+    expect(await inquiry("NCDKEL", "081234567801")).toEqual({
+      http: 200,
+      body: {
+        status: 200,
+        message: "Success",
+        data: {
+          status: "SUCCESS",
+          code: "00",
+          account_number: "081234567801",
+          customer_name: "KELUARGA HARAHAP, PAKET FAMILY",
+          product_name: "Nusacell Kuota Keluarga 30 GB",
+          product_code: "NCDKEL",
+          category: "paketdata",
+          amount: "120000.00",
+          total_admin: "0.00",
+          processing_fee: "0.00",
+          shared_fee: "0.00",
+          denom: "120000",
+          product_detail: expect.arrayContaining([{ key: "Paket", value: "Kuota Keluarga 30 GB" }]),
+        },
+      },
+    });
+  });
+
+  it("refuses another number with code 14, a full record and the message at the top", async () => {
+    const { http, body } = await inquiry("NCDKEL", "081234567802");
+    expect(http).toBe(200);
+    expect(body.message).toBe("Nomor tidak terdaftar");
+    expect(body.data).toMatchObject({ code: "14", customer_name: "", amount: "0.00", product_detail: [] });
+    expect(Object.keys(body.data)).toHaveLength(13);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a missing number", { product_code: "NCDKEL", product_category: "paketdata" }],
+    [
+      "a number sent as a number",
+      { product_code: "NCDKEL", product_category: "paketdata", account_number: 8 },
+    ],
+    ["an unknown product", { product_code: "XX", product_category: "paketdata", account_number: "0812" }],
+    [
+      "a product without inquiry",
+      { product_code: "NC10", product_category: "pulsa", account_number: "0812" },
+    ],
+    ["another category", { product_code: "NCDKEL", product_category: "pulsa", account_number: "0812" }],
+  ])("answers 400 for %s", async (_name, body) => {
+    expect((await kit.call("POST", "product/inquiry", body, { token: demo })).http).toBe(400);
+  });
+});
+
+describe("product/eligible", () => {
+  it.each([
+    ["a product the balance covers", "NC10", 250_000, 200],
+    ["exactly the balance (price and the coin fee)", "NC10", 11_000, 200],
+    ["one coin short of price and fee", "NC10", 10_999, 400],
+    ["the shared fee taken off", "NC25", 25_500, 200],
+  ])("%s: %s with %i coins", async (_name, id, coins, status) => {
+    await control("outlet", { email: "demo@morvanta.id", coin_balance: coins });
+    const { http, body } = await eligibility(id as ProductId);
+    expect([http, body.status]).toEqual([status, status]);
+    if (status === 400) expect(body.message).toBe("Koin anda tidak cukup");
+  });
+
+  it("needs the last inquiry of the number to have succeeded for an inquiry product", async () => {
+    expect((await eligibility("NCDKEL", "081234567801")).http).toBe(404);
+    await inquiry("NCDKEL", "081234567801");
+    expect((await eligibility("NCDKEL", "081234567801")).http).toBe(200);
+    expect((await eligibility("NCDKEL", "081234567899")).http).toBe(404);
+  });
+
+  it.each([
+    ["an unknown product", 404, { product_id: "XX" }],
+    ["a product of another category", 404, { product_category: "paketdata" }],
+    ["another price", 422, { product_price: "9000.0" }],
+    ["a price that is no number", 422, { product_price: "sepuluh" }],
+    ["a number with letters", 422, { customer_number: "08123abc" }],
+  ])("answers %s with %i", async (_name, status, over) => {
+    expect((await eligibility("NC10", "081234567890", over)).http).toBe(status);
+  });
+
+  it("answers 422 for a body it cannot decipher", async () => {
+    const body = {
+      ...kit.enciphered({ ...productFields("NC10"), customer_number: "0812" }),
+      product_id: "NC10",
+    };
+    expect((await kit.call("POST", "product/eligible", body, { token: demo })).http).toBe(422);
+  });
+});
+
+describe("outlet/pin/check and outlet/pin/verify", () => {
+  it("checks whether the outlet has a PIN", async () => {
+    expect((await get("outlet/pin/check")).http).toBe(200);
+    const baru = await kit.session("baru@morvanta.id");
+    expect(await get("outlet/pin/check", baru)).toEqual({
+      http: 404,
+      body: { status: 404, message: "PIN belum dibuat" },
+    });
+    expect((await verify("123456", baru)).http).toBe(404);
+  });
+
+  it("accepts the right PIN and refuses a wrong one", async () => {
+    expect((await verify()).body).toEqual({ status: 200, message: expect.any(String) });
+    expect(await verify("654321")).toEqual({ http: 400, body: { status: 400, message: "PIN salah" } });
+  });
+
+  it("does not count a value it cannot read as a wrong PIN", async () => {
+    for (let i = 0; i < 4; i++) expect((await get("outlet/pin/verify?pin=bm90LWEtY2lwaGVy")).http).toBe(400);
+    expect((await verify()).http).toBe(200);
+  });
+
+  const changePin = () =>
+    kit.call(
+      "PUT",
+      "outlet/change-pin",
+      kit.enciphered({ old_pin: "123456", new_pin: "246810", confirm_pin: "246810" }),
+      { token: demo },
+    );
+  it.each([
+    ["a PIN change", changePin, "246810"],
+    [
+      "a PIN set by the test control",
+      () => control("outlet", { email: "demo@morvanta.id", pin: "135790" }),
+      "135790",
+    ],
+  ])("blocks the PIN after three wrong ones, until %s", async (_name, newPin, pin) => {
+    expect((await verify("111111")).body.message).toBe("PIN salah");
+    expect((await verify("222222")).body.message).toBe("PIN salah");
+    const blocked = { http: 400, body: { status: 400, message: "PIN anda terblokir" } };
+    expect(await verify("333333")).toEqual(blocked);
+    expect(await verify("123456")).toEqual(blocked);
+    expect(await get("outlet/pin/check")).toEqual(blocked);
+
+    expect((await newPin()).http).toBe(200);
+    expect((await get("outlet/pin/check")).http).toBe(200);
+    expect((await verify(pin)).http).toBe(200);
+  });
+
+  it("starts counting again after a right PIN", async () => {
+    await verify("111111");
+    await verify("222222");
+    expect((await verify()).http).toBe(200);
+    expect((await verify("333333")).body.message).toBe("PIN salah");
+  });
+});
+
+describe("payment", () => {
+  it.each([
+    ["KOIN: price + flat 1.000", "NC10", "KOIN", 11_000, 1000],
+    ["KOIN: the shared fee taken off", "NC25", "KOIN", 25_500, 1000],
+    ["KOIN_PROMO: 1.5 % of the price", "NC10", "KOIN_PROMO", 10_150, 150],
+    ["KOIN_PROMO: 742.5 charged as 743", "NC50", "KOIN_PROMO", 50_243, 743],
+  ])("%s", async (_name, id, channel, charge, adminFee) => {
+    await verify();
+    const { http, body } = await pay(paymentFields(id as ProductId, channel));
+    expect(http).toBe(200);
+    expect(await balance()).toBe(250_000 - charge);
+    const [, , price] = catalogue[id as ProductId];
+    expect(body.data).toMatchObject({
+      id: 5013,
+      amount: charge,
+      product_price: Number(price),
+      admin_fee: adminFee,
+      status: "diproses",
+      serial_number: "",
+      owner: "",
+      created_at: "2024-08-05 14:03:09",
+      service_name: channel === "KOIN" ? "Koin Morvanta" : "Koin Promo",
+      icon: `${kit.server.api}media/ppob/${channel.toLowerCase()}.png`,
+    });
+    expect(body.data.amount).toBe(body.data.product_price + body.data.admin_fee - body.data.shared_fee);
+    const history = await get("transaction/history?limit=5&page=1");
+    expect(history.body.data.history[0]).toEqual(body.data);
+  });
+
+  it("pays an inquiry product for the number its inquiry found, with the customer as owner", async () => {
+    await inquiry("NCDKEL", "081234567801");
+    await verify();
+    const { http, body } = await pay(paymentFields("NCDKEL", "KOIN", "081234567801"));
+    expect(http).toBe(200);
+    expect(body.data).toMatchObject({ amount: 121_000, owner: "KELUARGA HARAHAP, PAKET FAMILY" });
+    expect(await balance()).toBe(129_000);
+  });
+
+  it("lets one verification through for one payment only, within two minutes", async () => {
+    expect((await pay(paymentFields("NC10"))).http).toBe(403);
+    await verify();
+    expect((await pay(paymentFields("NC10"))).http).toBe(200);
+    expect(await pay(paymentFields("NC10"))).toEqual({
+      http: 403,
+      body: { status: 403, message: "Verifikasi PIN diperlukan" },
+    });
+    await verify();
+    kit.later(121_000);
+    expect((await pay(paymentFields("NC10"))).http).toBe(403);
+    expect(await balance()).toBe(239_000);
+  });
+
+  it("answers a repeated Idempotency-Key with the first answer and pays once", async () => {
+    await verify();
+    const headers = { "idempotency-key": "pay-5013" };
+    const first = await pay(paymentFields("NC25"), headers);
+    const again = await pay(paymentFields("NC25"), headers);
+    expect(again).toEqual(first);
+    expect(first.http).toBe(200);
+    expect(await balance()).toBe(224_500);
+    expect((await get("transaction/history?limit=5&page=1")).body.data.history[1].id).toBe(5012);
+    const log = (await control("payments")).body;
+    expect(log.map((entry: { status: number; replayed: boolean }) => [entry.status, entry.replayed])).toEqual(
+      [
+        [200, false],
+        [200, true],
+      ],
+    );
+  });
+
+  it.each([
+    ["a channel that is not a coin one", paymentFields("NC10", "WALLET"), "Metode pembayaran tidak valid"],
+    ["an unknown product", { ...paymentFields("NC10"), product_id: "NC99" }, "Produk tidak ditemukan"],
+    [
+      "another amount",
+      { ...paymentFields("NC10"), transaction_amount: "9000.0" },
+      "Harga produk tidak sesuai",
+    ],
+    ["an inquiry product without its inquiry", paymentFields("NCDKEL", "KOIN", "081234567801"), undefined],
+    ["a balance below the charge", paymentFields("NC50"), "Koin anda tidak cukup"],
+  ])("refuses %s with 400 and moves no coins", async (_name, fields, message) => {
+    await control("outlet", { email: "demo@morvanta.id", coin_balance: 50_000 });
+    await verify();
+    const { http, body } = await pay(fields);
+    expect([http, body.status]).toEqual([400, 400]);
+    if (message) expect(body.message).toBe(message);
+    expect(await balance()).toBe(50_000);
+    expect((await get("transaction/history?limit=1&page=1")).body.data.history[0].id).toBe(5012);
+  });
+
+  it("accepts the price written without a fraction too", async () => {
+    await verify();
+    expect(
+      (await pay({ ...paymentFields("NC10"), transaction_amount: "10000", product_price: "10000" })).http,
+    ).toBe(200);
+  });
+
+  it("logs every payment's deciphered fields in the order sent, and never a PIN", async () => {
+    await verify();
+    const fields = paymentFields("NC10");
+    await kit.call("POST", "payment", kit.enciphered({ ...fields, pin: "975310" }), { token: demo });
+    const log = (await control("payments")).body;
+    expect(log).toEqual([{ fields: Object.entries(fields), status: 200, replayed: false }]);
+    expect(JSON.stringify(log)).not.toContain("975310");
+  });
+
+  it("gives the coins back once when the operator fails the payment", async () => {
+    await verify();
+    const { body } = await pay(paymentFields("NC10"));
+    expect(await control("transaction-status", { id: body.data.id, status: "gagal" })).toEqual({
+      http: 200,
+      body: { ok: true },
+    });
+    expect(await balance()).toBe(250_000);
+    expect((await control("transaction-status", { id: body.data.id, status: "gagal" })).http).toBe(409);
+    expect(await balance()).toBe(250_000);
+    expect((await get("transaction/history?limit=1&page=1")).body.data.history[0].status).toBe("gagal");
+  });
+});
+
+describe("transaction/history", () => {
+  const ids = async (query: string) => {
+    const { http, body } = await get(`transaction/history?${query}`);
+    return http === 200 ? body.data.history.map((r: { id: number }) => r.id) : http;
+  };
+
+  it.each([
+    ["limit=5&page=1", [5012, 5011, 5010, 5009, 5008]],
+    ["limit=5&page=3", [5002, 5001]],
+    ["limit=5&page=4", 404],
+    ["category=paketdata&limit=5&page=1", [5011, 5002]],
+    ["category=semua&limit=2&page=1", [5012, 5011]],
+    ["from=2024-07-30&until=2024-08-01&limit=5&page=1", [5008, 5007, 5006]],
+    ["from=2024-07-25&until=2024-08-05&category=listrik&limit=5&page=1", [5012, 5003]],
+    ["from=2024-08-06&until=2024-08-31&limit=5&page=1", 404],
+  ])("%s → %j", async (query, expected) => {
+    expect(await ids(query)).toEqual(expected);
+  });
+
+  it.each([
+    "limit=0&page=1",
+    "limit=5&page=-1",
+    "limit=five&page=1",
+    "limit=5&page=1.5",
+    "from=2024-7-30&until=2024-08-01&limit=5&page=1",
+    "from=2024-02-30&until=2024-08-01&limit=5&page=1",
+    "category=game&limit=5&page=1",
+  ])("answers 400 for %s", async (query) => {
+    expect((await get(`transaction/history?${query}`)).http).toBe(400);
+  });
+
+  it("sends each record with every key the app reads", async () => {
+    const { body } = await get("transaction/history?limit=1&page=1");
+    expect(body.data.history[0]).toEqual({
+      id: 5012,
+      transaction_id: expect.any(String),
+      invoice: expect.any(String),
+      serial_number: "5172-9034-1187-2265-0419",
+      transaction_date: "2024-08-05",
+      transaction_time: "10:00:00",
+      created_at: "2024-08-05 10:00:00",
+      payment_method: "coin",
+      customer_number: expect.any(String),
+      owner: expect.any(String),
+      amount: 20_300,
+      product_category: "listrik",
+      product_id: expect.any(String),
+      product_name: expect.any(String),
+      product_price: 20_000,
+      admin_fee: 300,
+      shared_fee: 0,
+      product_desc: expect.any(String),
+      service_name: "Koin Promo",
+      status: "sukses",
+      icon: `${kit.server.api}media/ppob/koin_promo.png`,
+    });
+  });
+
+  it("has the seeded statuses", async () => {
+    const { body } = await get("transaction/history?limit=12&page=1");
+    const statuses = Object.fromEntries(
+      body.data.history.map((r: { id: number; status: string }) => [r.id, r.status]),
+    );
+    expect([statuses[5004], statuses[5011], statuses[5001]]).toEqual(["gagal", "diproses", "sukses"]);
+  });
+
+  it("answers 404 for an outlet without transactions", async () => {
+    const baru = await kit.session("baru@morvanta.id");
+    expect(await get("transaction/history?limit=5&page=1", baru)).toEqual({
+      http: 404,
+      body: { status: 404, message: "Transaksi tidak ditemukan" },
+    });
+  });
+});
+
+/** The texts a pdf-lib page draws: its content stream inflated, each hex string decoded. */
+function pdfTexts(bytes: Buffer): string[] {
+  const texts: string[] = [];
+  const pdf = bytes.toString("latin1");
+  for (const match of pdf.matchAll(/stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const end = pdf.indexOf("endstream", start);
+    try {
+      const content = inflateSync(bytes.subarray(start, end)).toString("latin1");
+      for (const hex of content.matchAll(/<([0-9A-Fa-f]+)>\s*Tj/g))
+        texts.push(Buffer.from(hex[1], "hex").toString("latin1"));
+    } catch {
+      // not a compressed stream
+    }
+  }
+  return texts;
+}
+
+describe("transaction/invoice/ppob", () => {
+  const invoice = async (query: string, token = demo) => {
+    const response = await fetch(`${kit.server.api}transaction/invoice/ppob?${query}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return {
+      http: response.status,
+      type: response.headers.get("content-type"),
+      bytes: Buffer.from(await response.arrayBuffer()),
+    };
+  };
+
+  it("draws the transaction's invoice with its own total", async () => {
+    const { http, type, bytes } = await invoice("id=5012");
+    expect([http, type]).toEqual([200, "application/pdf"]);
+    expect(bytes.subarray(0, 5).toString()).toBe("%PDF-");
+    const texts = pdfTexts(bytes);
+    expect(texts).toEqual(
+      expect.arrayContaining(["INV-20240805-5012", "5 Agu 2024, 10:00:00", "PLN Token 20.000", "Rp 20.300"]),
+    );
+  });
+
+  it("prints the total the outlet asked for", async () => {
+    const texts = pdfTexts((await invoice("id=5012&harga=007")).bytes);
+    expect(texts).toContain("Rp 7");
+    expect(texts).not.toContain("Rp 20.300");
+  });
+
+  it.each([
+    ["an unknown id", 404, "id=4999"],
+    ["an id that is no number", 400, "id=abc"],
+    ["a total with a thousands point", 400, "id=5012&harga=1.000"],
+    ["a negative total", 400, "id=5012&harga=-5"],
+  ])("answers %s with %i", async (_name, status, query) => {
+    expect((await invoice(query)).http).toBe(status);
+  });
+
+  it("keeps one outlet's invoices from another", async () => {
+    const baru = await kit.session("baru@morvanta.id");
+    expect((await invoice("id=5012", baru)).http).toBe(404);
+  });
+});
+
+describe("test controls of bill payments", () => {
+  it("sets the balance and removes the PIN", async () => {
+    await control("outlet", { email: "demo@morvanta.id", coin_balance: 1234, pin: null });
+    expect(await balance()).toBe(1234);
+    expect((await get("outlet/pin/check")).http).toBe(404);
+  });
+
+  it.each([
+    [{ email: "nobody@morvanta.id" }, 404],
+    [{ email: "demo@morvanta.id", pin: "12345" }, 400],
+    [{ email: "demo@morvanta.id", coin_balance: -1 }, 400],
+  ])("refuses %j", async (body, status) => {
+    expect((await control("outlet", body)).http).toBe(status);
+  });
+});
+
+describe("the request log of a PIN verification", () => {
+  it("holds neither the PIN nor its enciphered form", async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({ log: (line) => lines.push(line) });
+    try {
+      const { token } = await (
+        await fetch(`${server.origin}/__test/session`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ email: "demo@morvanta.id" }),
+        })
+      ).json();
+      const sent = encipherForQuery("123456", new Date(), settings);
+      const response = await fetch(`${server.api}outlet/pin/verify?pin=${sent}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(response.status).toBe(200);
+      const seen = await (await fetch(`${server.origin}/__test/requests?path=outlet/pin/verify`)).json();
+      expect(seen[0].query).toBe("pin=***");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(lines.some((line) => line.includes("outlet/pin/verify?pin=***"))).toBe(true);
+      expect(lines.join("\n")).not.toContain(sent.slice(0, 12));
+      expect(lines.join("\n")).not.toContain("123456");
+    } finally {
+      await server.close();
+    }
+  });
+});

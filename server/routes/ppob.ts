@@ -1,0 +1,523 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
+import { decipher, parseHeaderDate } from "../cipher.ts";
+import type { ServerContext } from "../context.ts";
+import { readEnciphered, unreadable } from "../enciphered_body.ts";
+import { sendData, sendEnvelope } from "../envelope.ts";
+import { serverTime } from "../jakarta_time.ts";
+import { requireSession } from "../session_auth.ts";
+import {
+  type InquiryAccount,
+  invoiceOf,
+  type PpobChannel,
+  type PpobProduct,
+  PpobStore,
+  type PpobTransaction,
+} from "../store/ppob_store.ts";
+import { mediaUrl } from "./media.ts";
+import { takeAuthorisation } from "./pin_verification.ts";
+import { positiveInt } from "./top_up.ts";
+
+type Host = { protocol: string; host: string };
+
+/** Categories paid at their list price; the others (bills) at the amount their inquiry found. */
+const LIST_PRICE_CATEGORIES = new Set(["pulsa", "paketdata", "listrik"]);
+/** The history's category filter values ("semua" is no filter). */
+const CATEGORIES = new Set([
+  "pulsa",
+  "paketdata",
+  "listrik",
+  "taglis",
+  "non-taglis",
+  "bpjs",
+  "pdam",
+  "ewallet",
+  "pasca",
+]);
+/** The app sends reals as their shortest decimal text ("25000.0"); fifteen digits keep them exact. */
+const moneyText = /^[0-9]{1,15}(\.[0-9]{1,6})?$/;
+/** Phone, meter and account numbers are digits only. */
+const customerNumber = /^[0-9]{4,20}$/;
+const dateText = /^\d{4}-\d{2}-\d{2}$/;
+
+const ELIGIBLE_KEYS = [
+  "product_id",
+  "product_category",
+  "product_name",
+  "product_price",
+  "customer_number",
+] as const;
+const PAYMENT_KEYS = [
+  "channel_code",
+  "payment_method",
+  "transaction_amount",
+  "product_id",
+  "product_category",
+  "product_name",
+  "product_price",
+  "customer_number",
+] as const;
+
+function queryOf(request: FastifyRequest): Record<string, unknown> {
+  return (request.query ?? {}) as Record<string, unknown>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A money text as a number, or null when it is none. */
+function moneyOf(text: string): number | null {
+  return moneyText.test(text) ? Number(text) : null;
+}
+
+/** A real day written yyyy-MM-dd, or false. */
+function isDate(text: unknown): text is string {
+  if (typeof text !== "string" || !dateText.test(text)) return false;
+  const moment = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(moment.getTime()) && moment.toISOString().slice(0, 10) === text;
+}
+
+export interface Charge {
+  /** What the product costs before fees: its list price, or its bill's amount. */
+  base: number;
+  /** The channel's fee in whole rupiah, as charged. */
+  adminFee: number;
+  /** The coins debited: base + fee − the product's discount, rounded to whole rupiah. */
+  charge: number;
+}
+
+/** What paying for the product through the channel costs; `bill` is the inquiry's account, if any. */
+export function chargeOf(product: PpobProduct, channel: PpobChannel, bill: InquiryAccount | null): Charge {
+  const base =
+    LIST_PRICE_CATEGORIES.has(product.product_category) || !bill ? product.product_price : bill.amount;
+  const fee = channel.is_percentage ? (base * channel.percentage) / 100 : channel.admin_fee;
+  // The fee is computed unrounded (as the app shows it); the coins move in whole rupiah.
+  const charge = Math.max(0, Math.round(base + fee - product.shared_fee));
+  return { base, adminFee: charge - base + product.shared_fee, charge };
+}
+
+function findProduct(ctx: ServerContext, id: string, category: string): PpobProduct | undefined {
+  return ctx.store.ppob.products.find((p) => p.product_id === id && p.product_category === category);
+}
+
+/**
+ * The inquiry a product needs before it can be paid: the outlet's last inquiry of that number must have
+ * succeeded, and a bill must still be unpaid. Products without an inquiry need nothing.
+ */
+function inquiryGate(
+  ctx: ServerContext,
+  outletId: number,
+  product: PpobProduct,
+  number: string,
+): { account: InquiryAccount | null } | { refusal: string } {
+  if (!product.inquiry) return { account: null };
+  const stored = ctx.store.ppob.inquiries.get(PpobStore.inquiryKey(outletId, product.product_id, number));
+  if (!stored?.ok || !stored.account) return { refusal: "Silakan cek nomor pelanggan terlebih dahulu" };
+  if (stored.account.bill && stored.account.paid) return { refusal: "Tagihan sudah dibayar" };
+  return { account: stored.account };
+}
+
+function productRecord(product: PpobProduct) {
+  return {
+    product_id: product.product_id,
+    product_price: product.product_price,
+    product_category: product.product_category,
+    billing_category: product.billing_category,
+    product_desc: product.product_desc,
+    product_name: product.product_name,
+    inquiry: product.inquiry,
+    shared_fee: product.shared_fee,
+  };
+}
+
+function channelRecord(channel: PpobChannel, request: Host) {
+  return {
+    id: channel.id,
+    channel_code: channel.channel_code,
+    payment_method: channel.payment_method,
+    service_name: channel.service_name,
+    currency: channel.currency,
+    is_percentage: channel.is_percentage,
+    percentage: channel.percentage,
+    admin_fee: channel.admin_fee,
+    icon: mediaUrl(request, channel.icon),
+    is_cashback: channel.is_cashback,
+    cashback_nominal: channel.cashback_nominal,
+  };
+}
+
+/** One transaction exactly as the app's history reads it, in its key order. */
+export function historyRecord(tx: PpobTransaction, request: Host) {
+  return {
+    id: tx.id,
+    transaction_id: tx.transaction_id,
+    invoice: tx.invoice,
+    serial_number: tx.serial_number,
+    transaction_date: tx.created_at.slice(0, 10),
+    transaction_time: tx.created_at.slice(11),
+    created_at: tx.created_at,
+    payment_method: tx.payment_method,
+    customer_number: tx.customer_number,
+    owner: tx.owner,
+    amount: tx.amount,
+    product_category: tx.product_category,
+    product_id: tx.product_id,
+    product_name: tx.product_name,
+    product_price: tx.product_price,
+    admin_fee: tx.admin_fee,
+    shared_fee: tx.shared_fee,
+    product_desc: tx.product_desc,
+    service_name: tx.service_name,
+    status: tx.status,
+    icon: mediaUrl(request, tx.icon),
+  };
+}
+
+/** The inquiry's amounts are decimal texts with two places. */
+const decimal = (amount: number) => amount.toFixed(2);
+
+function inquiryData(
+  product: PpobProduct,
+  accountNumber: string,
+  account: InquiryAccount | null,
+  code: string,
+) {
+  return {
+    status: code === "00" ? "SUCCESS" : "FAILED",
+    code,
+    account_number: accountNumber,
+    customer_name: account?.customer_name ?? "",
+    product_name: product.product_name,
+    product_code: product.product_id,
+    category: product.product_category,
+    amount: decimal(account?.amount ?? 0),
+    total_admin: decimal(account?.total_admin ?? 0),
+    processing_fee: decimal(account?.processing_fee ?? 0),
+    shared_fee: decimal(account?.shared_fee ?? 0),
+    denom: String(product.product_price),
+    product_detail: code === "00" && account ? account.product_detail.map((row) => ({ ...row })) : [],
+  };
+}
+
+/** A payment request's fields as received, deciphered one by one; a PIN-like key is never kept. */
+function receivedFields(ctx: ServerContext, request: FastifyRequest): Array<[string, string | null]> {
+  if (!isRecord(request.body)) return [];
+  const hint = parseHeaderDate(request.headers["x-date"]);
+  return Object.entries(request.body)
+    .filter(([key]) => !/pin/i.test(key))
+    .map(([key, value]) => [key, decipher(value, ctx.config.now(), ctx.config, hint)]);
+}
+
+// --- The invoice ---
+
+const accent = rgb(0x14 / 255, 0x42 / 255, 0x72 / 255);
+const ink = rgb(0x23 / 255, 0x23 / 255, 0x23 / 255);
+const grey = rgb(0x82 / 255, 0x82 / 255, 0x82 / 255);
+const white = rgb(1, 1, 1);
+// A5 in points: a receipt the outlet can print for its customer.
+const invoiceSize: [number, number] = [419.53, 595.28];
+const months = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
+const categoryLabels: Record<string, string> = {
+  pulsa: "Pulsa",
+  paketdata: "Paket Data",
+  bpjs: "BPJS",
+  pasca: "Pascabayar",
+  pdam: "PDAM",
+  ewallet: "E-Wallet",
+  taglis: "Tagihan Listrik",
+  "non-taglis": "Non-Taglis",
+};
+
+const rupiah = (amount: number) =>
+  `Rp ${new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 }).format(Math.round(amount))}`;
+
+/** "2024-08-05 10:00:00" as "5 Agu 2024, 10:00:00". */
+function invoiceDate(text: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(text);
+  return m ? `${Number(m[3])} ${months[Number(m[2]) - 1]} ${m[1]}, ${m[4]}` : text;
+}
+
+/** The standard fonts know Latin-1 only; anything else would stop the document from being drawn. */
+function printable(text: string): string {
+  return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, "?");
+}
+
+function capitalised(text: string): string {
+  return text
+    .split(" ")
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(" ");
+}
+
+async function renderInvoice(tx: PpobTransaction, total: number): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create({ updateMetadata: false });
+  pdf.setTitle(`Invoice ${tx.invoice}`);
+  pdf.setAuthor("Morvanta");
+  pdf.setLanguage("id-ID");
+  const regular = await pdf.embedFont(StandardFonts.Helvetica);
+  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const page = pdf.addPage(invoiceSize);
+  const [width, height] = invoiceSize;
+  const margin = 36;
+
+  page.drawRectangle({ x: 0, y: height - 96, width, height: 96, color: accent });
+  page.drawText("Morvanta", { x: margin, y: height - 50, size: 22, font: bold, color: white });
+  page.drawText("Invoice Pembayaran", { x: margin, y: height - 72, size: 11, font: regular, color: white });
+
+  let y = height - 96 - 36;
+  const rule = (thickness = 0.5) => {
+    page.drawLine({
+      start: { x: margin, y: y + 8 },
+      end: { x: width - margin, y: y + 8 },
+      thickness,
+      color: grey,
+    });
+    y -= 14;
+  };
+  const row = (label: string, value: string, font: PDFFont = regular, size = 10.5) => {
+    page.drawText(label, { x: margin, y, size, font: regular, color: grey });
+    drawRight(page, printable(value), width - margin, y, font, size);
+    y -= 20;
+  };
+
+  row("No. Invoice", tx.invoice, bold);
+  row("Tanggal", invoiceDate(tx.created_at));
+  row("Status", capitalised(tx.status));
+  rule();
+  row("Layanan", categoryLabels[tx.product_category] ?? "PLN");
+  row("Produk", tx.product_name);
+  row("Nomor", tx.customer_number);
+  if (tx.owner !== "") row("Nama", tx.owner);
+  row(tx.product_category === "listrik" ? "Token" : "Serial number", tx.serial_number || "-");
+  row("Metode pembayaran", tx.service_name);
+  rule();
+  row("Total bayar", rupiah(tx.product_price));
+  row("Biaya transaksi", rupiah(tx.admin_fee));
+  row("Diskon", `- ${rupiah(tx.shared_fee)}`);
+  rule(1);
+  row("Total tagihan", rupiah(total), bold, 13);
+
+  const thanks = "Terimakasih telah bertransaksi di Morvanta";
+  const thanksWidth = regular.widthOfTextAtSize(thanks, 9);
+  page.drawText(thanks, { x: (width - thanksWidth) / 2, y: 36, size: 9, font: regular, color: grey });
+  return pdf.save();
+}
+
+function drawRight(page: PDFPage, text: string, right: number, y: number, font: PDFFont, size: number) {
+  page.drawText(text, { x: right - font.widthOfTextAtSize(text, size), y, size, font, color: ink });
+}
+
+// --- Routes ---
+
+export function ppobRoutes(ctx: ServerContext) {
+  const ppob = () => ctx.store.ppob;
+
+  /** Reads the five fields of the eligibility check and answers a refusal itself. */
+  function eligibilityOf(request: FastifyRequest, reply: FastifyReply, outletId: number) {
+    const fields = readEnciphered(ctx, request, ELIGIBLE_KEYS);
+    if (!fields) return sendEnvelope(reply, 422, unreadable);
+    const price = moneyOf(fields.product_price);
+    if (price === null || !customerNumber.test(fields.customer_number))
+      return sendEnvelope(reply, 422, "Data tidak valid");
+    const product = findProduct(ctx, fields.product_id, fields.product_category);
+    if (!product) return sendEnvelope(reply, 404, "Produk tidak ditemukan");
+    if (price !== product.product_price) return sendEnvelope(reply, 422, "Harga produk tidak sesuai");
+    const gate = inquiryGate(ctx, outletId, product, fields.customer_number);
+    if ("refusal" in gate) return sendEnvelope(reply, 404, gate.refusal);
+    return { product, account: gate.account };
+  }
+
+  return async (app: FastifyInstance) => {
+    app.get("/payment/channel", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      return sendData(
+        reply,
+        ppob().channels.map((channel) => channelRecord(channel, request)),
+      );
+    });
+
+    app.get("/product/provider", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const { prefix } = queryOf(request);
+      const operator = ppob().operators.find(
+        (o) => typeof prefix === "string" && o.prefixes.includes(prefix),
+      );
+      if (!operator) return sendEnvelope(reply, 404, "Operator tidak ditemukan");
+      return sendData(reply, { icon: mediaUrl(request, operator.icon), provider: operator.provider });
+    });
+
+    for (const [path, category] of [
+      ["/product/regular", "pulsa"],
+      ["/product/data", "paketdata"],
+    ] as const) {
+      app.get(path, async (request, reply) => {
+        if (!requireSession(ctx, request, reply)) return reply;
+        const { provider } = queryOf(request);
+        const products = ppob().products.filter(
+          (p) => typeof provider === "string" && p.provider === provider && p.product_category === category,
+        );
+        if (products.length === 0) return sendEnvelope(reply, 404, "Produk tidak ditemukan");
+        return sendData(reply, products.map(productRecord));
+      });
+    }
+
+    // Plain JSON: the inquiry carries nothing secret. The last answer per number decides whether it can be paid.
+    app.post("/product/inquiry", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const body = isRecord(request.body) ? request.body : {};
+      const { product_code: code, product_category: category, account_number: number } = body;
+      if (
+        typeof code !== "string" ||
+        typeof category !== "string" ||
+        typeof number !== "string" ||
+        number === ""
+      )
+        return sendEnvelope(reply, 400, "Data tidak valid");
+      const product = findProduct(ctx, code, category);
+      if (!product?.inquiry) return sendEnvelope(reply, 400, "Produk tidak ditemukan");
+      const account = ppob().inquiryAccounts.find(
+        (a) => a.product_id === product.product_id && a.account_number === number,
+      );
+      const key = PpobStore.inquiryKey(signedIn.outlet.id, product.product_id, number);
+      if (account && !(account.bill && account.paid)) {
+        ppob().inquiries.set(key, { ok: true, account });
+        return sendData(reply, inquiryData(product, number, account, "00"));
+      }
+      ppob().inquiries.set(key, { ok: false, account: null });
+      const refusal = account ? { code: "88", message: "Tagihan sudah dibayar" } : ppob().inquiryRefusal;
+      return sendEnvelope(reply, 200, refusal.message, {
+        data: inquiryData(product, number, null, refusal.code),
+      });
+    });
+
+    app.post("/product/eligible", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const found = eligibilityOf(request, reply, signedIn.outlet.id);
+      if (!("product" in found)) return reply;
+      // Judged against the plainest coin channel, the first one.
+      const channel = ppob().channels.find((c) => c.payment_method === "coin");
+      if (!channel) return sendEnvelope(reply, 500, "Terjadi masalah pada server");
+      const { charge } = chargeOf(found.product, channel, found.account);
+      if (signedIn.outlet.coin_balance < charge) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
+      return sendEnvelope(reply, 200, "Produk dapat dibayar");
+    });
+
+    app.post(
+      "/payment",
+      {
+        config: { idempotent: true },
+        // Every request is written down, a repeated one too, so tests see what the app sent.
+        onResponse: async (request, reply) => {
+          ppob().paymentLog.push({
+            fields: receivedFields(ctx, request),
+            status: reply.statusCode,
+            replayed: reply.getHeader("idempotent-replayed") === "true",
+          });
+        },
+      },
+      async (request, reply) => {
+        const signedIn = requireSession(ctx, request, reply);
+        if (!signedIn) return reply;
+        const { outlet } = signedIn;
+        const fields = readEnciphered(ctx, request, PAYMENT_KEYS);
+        if (!fields) return sendEnvelope(reply, 400, unreadable);
+        // One correct PIN, one payment request: the authorisation is used up whatever follows.
+        if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
+
+        const channel = ppob().channels.find(
+          (c) => c.channel_code === fields.channel_code && c.payment_method === fields.payment_method,
+        );
+        if (channel?.payment_method !== "coin")
+          return sendEnvelope(reply, 400, "Metode pembayaran tidak valid");
+        const product = findProduct(ctx, fields.product_id, fields.product_category);
+        if (!product) return sendEnvelope(reply, 400, "Produk tidak ditemukan");
+        const amount = moneyOf(fields.transaction_amount);
+        const price = moneyOf(fields.product_price);
+        if (amount !== product.product_price || price !== product.product_price)
+          return sendEnvelope(reply, 400, "Harga produk tidak sesuai");
+        if (!customerNumber.test(fields.customer_number))
+          return sendEnvelope(reply, 400, "Nomor pelanggan tidak valid");
+        const gate = inquiryGate(ctx, outlet.id, product, fields.customer_number);
+        if ("refusal" in gate) return sendEnvelope(reply, 400, gate.refusal);
+
+        const { base, adminFee, charge } = chargeOf(product, channel, gate.account);
+        if (outlet.coin_balance < charge) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
+        ctx.store.moveCoins(outlet.id, -charge, `Pembayaran ${product.product_name}`);
+        const bill = gate.account?.bill ? gate.account : null;
+        if (bill) bill.paid = true;
+
+        const id = ppob().nextTransactionId();
+        const createdAt = serverTime(ctx.config.now());
+        const tx: PpobTransaction = {
+          id,
+          outlet_id: outlet.id,
+          transaction_id: `TRX${id}`,
+          invoice: invoiceOf(id, createdAt),
+          serial_number: "",
+          created_at: createdAt,
+          payment_method: channel.payment_method,
+          customer_number: fields.customer_number,
+          owner: gate.account?.customer_name ?? "",
+          amount: base + adminFee - product.shared_fee,
+          product_category: product.product_category,
+          product_id: product.product_id,
+          product_name: product.product_name,
+          product_price: base,
+          admin_fee: adminFee,
+          shared_fee: product.shared_fee,
+          product_desc: product.product_desc,
+          service_name: channel.service_name,
+          status: "diproses",
+          icon: channel.icon,
+          charged: charge,
+          bill,
+        };
+        ppob().history.push(tx);
+        return sendData(reply, historyRecord(tx, request), "Transaksi sedang diproses");
+      },
+    );
+
+    app.get("/transaction/history", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const query = queryOf(request);
+      const limit = positiveInt(query.limit, 5);
+      const page = positiveInt(query.page, 1);
+      const { from, until, category } = query;
+      const badDate = (value: unknown) => value !== undefined && !isDate(value);
+      const badCategory = category !== undefined && category !== "semua" && !CATEGORIES.has(String(category));
+      if (limit === null || page === null || limit > 100 || badDate(from) || badDate(until) || badCategory)
+        return sendEnvelope(reply, 400, "Permintaan tidak valid");
+      const records = ppob()
+        .history.filter((tx) => tx.outlet_id === signedIn.outlet.id)
+        .filter((tx) => typeof from !== "string" || tx.created_at.slice(0, 10) >= from)
+        .filter((tx) => typeof until !== "string" || tx.created_at.slice(0, 10) <= until)
+        .filter((tx) => category === undefined || category === "semua" || tx.product_category === category)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+      const slice = records.slice((page - 1) * limit, page * limit);
+      if (slice.length === 0) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
+      return sendData(reply, { history: slice.map((tx) => historyRecord(tx, request)) });
+    });
+
+    app.get("/transaction/invoice/ppob", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const { id, harga } = queryOf(request);
+      if (typeof id !== "string" || !/^[1-9][0-9]{0,9}$/.test(id))
+        return sendEnvelope(reply, 400, "Permintaan tidak valid");
+      // The outlet may print its own total, but only a whole, non-negative number of rupiah.
+      if (harga !== undefined && (typeof harga !== "string" || !/^[0-9]{1,15}$/.test(harga)))
+        return sendEnvelope(reply, 400, "Nominal tidak valid");
+      const tx = ppob().history.find((t) => t.id === Number(id) && t.outlet_id === signedIn.outlet.id);
+      if (!tx) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
+      const bytes = await renderInvoice(tx, harga === undefined ? tx.amount : Number(harga));
+      return reply
+        .type("application/pdf")
+        .header("content-disposition", `inline; filename="${tx.invoice}.pdf"`)
+        .send(Buffer.from(bytes));
+    });
+  };
+}

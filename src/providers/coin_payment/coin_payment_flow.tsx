@@ -1,0 +1,270 @@
+import type { ReactNode } from "react";
+import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
+import { connectionLost, isConnectionError, serverProblem, TimeoutError } from "../../network_utils/errors";
+import { type ApiResponse, newIdempotencyKey } from "../../network_utils/http";
+import { BuatPinPage } from "../../pages/routes";
+import type { AppContext } from "../../platform/app_context";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { clock } from "../../platform/clock";
+import { onDemand } from "../../platform/on_demand";
+import { TextController } from "../../platform/text_controller";
+import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { PPOBCoinProvider } from "../ppob/ppob_coin_provider";
+
+// With the field cipher: not needed until "Bayar".
+const requests = onDemand(() => import("./coin_payment_requests"));
+
+/** How one paying flow runs the shared coin-payment steps. */
+export interface CoinPaymentSettings {
+  /** Whether the PIN check is judged by the HTTP status or by the body's `status`. */
+  pinCheckJudgedBy: "http" | "body";
+  /** The text of a PIN check answered with a code the flow does not handle. */
+  pinCheckOtherText(code: number, message: string | null): string;
+  /** The channel handed to the first-PIN creation when the outlet has no PIN. */
+  pinCreationChannel(): MetodePembayaranModel;
+  /** The flow's PIN page, built over `CoinPinPage`. */
+  pinPage(flow: CoinPaymentFlow): ReactNode;
+  /** The route name of the PIN page; "transaksi_pin" unless given. */
+  pinRouteName?: string;
+  /** The verification's own time limit (then "Waktu proses habis"), or null for the usual one. */
+  verifyTimeoutMs: number | null;
+  /** Whether the balance is read again after this outcome of the verification. */
+  refreshBalanceAfter(outcome: "500" | "408" | "refused" | "paid"): boolean;
+  /** Whether the PIN is emptied after a payment the back end took. */
+  clearPinOnSuccess: boolean;
+  /** Refuses a payment that follows the previous one within `ms`, with `text`. */
+  repeatGuard?: { ms: number; text: string };
+  /** The flow's own payment request; every re-send of one confirmation carries the same key. */
+  post(idempotencyKey: string): Promise<ApiResponse>;
+  /** Lands after a payment the back end took (HTTP 200). */
+  onPaid(context: AppContext, answer: ApiResponse): void;
+  /** Shows a payment the back end refused; the PIN page is still open (see `closePinPage`). */
+  onRefused(context: AppContext, answer: ApiResponse): void;
+}
+
+export const waktuHabis = "Waktu proses habis, silahkan coba lagi";
+export const koneksiTidakDitemukan = "Koneksi tidak ditemukan";
+
+/**
+ * The coin-payment steps that every paying flow shares: PIN check, PIN page, verification and
+ * payment. Each paying holder owns one, with its own settings.
+ */
+export class CoinPaymentFlow extends ChangeNotifier {
+  readonly pinController = new TextController();
+  /** The PIN check runs: one PIN page per tap. */
+  isCheckingPin = false;
+  /** The verification or the payment runs; the PIN page shows its veil. */
+  isLoadingPin = false;
+  // Set before the first await of a verification and cleared only when its payment has ended: a
+  // second completion or a new PIN page never posts a second payment.
+  private paying = false;
+  private uncertain = false;
+  private pinRoute: number | null = null;
+  private lastPostAt = Number.NEGATIVE_INFINITY;
+  // Bumped at logout: whatever was under way then changes nothing afterwards.
+  private generation = 0;
+
+  constructor(readonly settings: CoinPaymentSettings) {
+    super();
+  }
+
+  /** A payment was sent and its answer was lost: it may have gone through. */
+  get paymentUncertain(): boolean {
+    return this.uncertain;
+  }
+
+  /** "Bayar" does nothing while true. */
+  get busy(): boolean {
+    return this.isCheckingPin || this.isLoadingPin || this.paying || this.uncertain;
+  }
+
+  /** The payment page opened anew: a payment left uncertain before no longer holds "Bayar" back. */
+  startPage(): void {
+    if (this.uncertain) {
+      this.uncertain = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Step 1, from "Bayar": opens the PIN page, or the first-PIN creation, or says why not. */
+  async checkPin(context: AppContext): Promise<void> {
+    if (this.busy) return;
+    const asked = this.generation;
+    this.isCheckingPin = true;
+    this.notifyListeners();
+    const snackBar = new SnackBarWidget();
+    try {
+      const wire = await requests();
+      const answer = await wire.checkPin();
+      if (asked !== this.generation) return;
+      const code = this.settings.pinCheckJudgedBy === "http" ? answer.statusCode : wire.bodyStatusOf(answer);
+      if (code === 200) {
+        if (context.isTop()) this.pushPinPage(context);
+      } else if (code === 404) {
+        const channel = this.settings.pinCreationChannel();
+        if (context.isTop()) {
+          void context.navigator.push(
+            () => <BuatPinPage method={{ payment_method: channel.paymentMethod }} />,
+            {
+              name: "buat_pin",
+            },
+          );
+        }
+      } else if (code === 400) {
+        snackBar.dangerMsg(wire.messageOf(answer) ?? serverProblem, context);
+      } else if (code === null) {
+        snackBar.dangerMsg(serverProblem, context);
+      } else {
+        snackBar.dangerMsg(this.settings.pinCheckOtherText(code, wire.messageOf(answer)), context);
+      }
+    } catch (error) {
+      if (asked === this.generation) showFailure(error, context, "PIN check");
+    } finally {
+      if (asked === this.generation) {
+        this.isCheckingPin = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private pushPinPage(context: AppContext): void {
+    const navigator = context.navigator;
+    void navigator.push(() => this.settings.pinPage(this), {
+      name: this.settings.pinRouteName ?? "transaksi_pin",
+    });
+    this.pinRoute = navigator.top?.id ?? null;
+  }
+
+  /** Step 2, as a PIN page opens: empty boxes, and no veil unless a payment is still under way. */
+  openPinPage(): void {
+    this.pinController.clear();
+    this.isLoadingPin = this.paying;
+  }
+
+  /** Closes the PIN page this flow opened, if it is still on the stack; never another page. */
+  closePinPage(context: AppContext): void {
+    if (this.pinRoute !== null && context.navigator.contains(this.pinRoute)) {
+      context.navigator.remove(this.pinRoute);
+    }
+    this.pinRoute = null;
+  }
+
+  /** Step 3, from the completed PIN: verifies it and, when it is right, pays (step 4). */
+  async verifyPin(context: AppContext): Promise<void> {
+    if (this.paying) return;
+    const asked = this.generation;
+    this.paying = true;
+    this.isLoadingPin = true;
+    this.notifyListeners();
+    const snackBar = new SnackBarWidget();
+    const refreshIf = (outcome: "500" | "408" | "refused" | "paid") => {
+      if (this.settings.refreshBalanceAfter(outcome)) context.read(PPOBCoinProvider).refresh();
+    };
+    let clearPin = true;
+    try {
+      const wire = await requests();
+      let answer: ApiResponse;
+      try {
+        answer = await wire.verifyPin(this.pinController.text, this.settings.verifyTimeoutMs);
+      } catch (error) {
+        if (asked !== this.generation) return;
+        if (this.settings.verifyTimeoutMs !== null && isTimeout(error)) {
+          snackBar.dangerMsg(waktuHabis, context);
+          refreshIf("408");
+        } else {
+          showFailure(error, context, "PIN verification");
+        }
+        return;
+      }
+      if (asked !== this.generation) return;
+      if (answer.statusCode === 500) {
+        snackBar.dangerMsg(serverProblem, context);
+        refreshIf("500");
+      } else if (answer.statusCode === 200) {
+        const paid = await this.pay(context, asked);
+        if (paid) {
+          clearPin = this.settings.clearPinOnSuccess;
+          refreshIf("paid");
+        }
+      } else {
+        snackBar.dangerMsg(wire.messageOf(answer) ?? serverProblem, context);
+        refreshIf("refused");
+      }
+    } catch (error) {
+      if (asked === this.generation) showFailure(error, context, "PIN verification");
+    } finally {
+      if (asked === this.generation) {
+        this.paying = false;
+        this.isLoadingPin = false;
+        if (clearPin) this.pinController.clear();
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Step 4: posts the payment once and lands; true when the back end took it. */
+  private async pay(context: AppContext, asked: number): Promise<boolean> {
+    const snackBar = new SnackBarWidget();
+    const guard = this.settings.repeatGuard;
+    if (guard && clock.now().getTime() - this.lastPostAt < guard.ms) {
+      snackBar.dangerMsg(guard.text, context);
+      return false;
+    }
+    this.lastPostAt = clock.now().getTime();
+    let answer: ApiResponse;
+    try {
+      answer = await this.settings.post(newIdempotencyKey());
+    } catch (error) {
+      if (asked !== this.generation) return false;
+      if (isConnectionError(error)) {
+        // It may have gone through: no failure page, and no new payment until the page opens anew.
+        console.log(connectionLost);
+        this.uncertain = true;
+        this.closePinPage(context);
+        snackBar.dangerMsgGlobal(koneksiTidakDitemukan);
+        context.read(PPOBCoinProvider).refresh();
+      } else {
+        showFailure(error, context, "payment");
+      }
+      return false;
+    }
+    if (asked !== this.generation) return false;
+    if (answer.statusCode === 200) {
+      this.pinRoute = null;
+      this.settings.onPaid(context, answer);
+      return true;
+    }
+    this.settings.onRefused(context, answer);
+    return false;
+  }
+
+  /** The next outlet starts clean; answers still on their way change nothing. */
+  resetAtLogout(): void {
+    this.generation += 1;
+    this.pinController.clear();
+    this.isCheckingPin = false;
+    this.isLoadingPin = false;
+    this.paying = false;
+    this.uncertain = false;
+    this.pinRoute = null;
+    this.lastPostAt = Number.NEGATIVE_INFINITY;
+    this.notifyListeners();
+  }
+}
+
+function isTimeout(error: unknown): boolean {
+  return isConnectionError(error) && error.cause instanceof TimeoutError;
+}
+
+/** A request without a usable answer: a lost connection, or anything else as a server problem. */
+function showFailure(error: unknown, context: AppContext, what: string): void {
+  const snackBar = new SnackBarWidget();
+  if (isConnectionError(error)) {
+    console.log(connectionLost);
+    snackBar.dangerMsg(koneksiTidakDitemukan, context);
+  } else {
+    // Only the kind of failure: the request carried a PIN.
+    console.log(`${what} failed:`, error instanceof Error ? error.name : typeof error);
+    snackBar.dangerMsg(serverProblem, context);
+  }
+}

@@ -1,0 +1,70 @@
+import type { ProdukModel } from "../../models/ppob/produk_model";
+import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
+import type { AppContext } from "../../platform/app_context";
+import { ChangeNotifier } from "../../platform/change_notifier";
+import { onDemand } from "../../platform/on_demand";
+import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+
+// With zod and the product record: not needed until a product page asks.
+export const produkRequests = onDemand(() => import("./produk_requests"));
+
+/** A request that got no usable answer: a lost connection, or anything else as a server problem. */
+export function showNoAnswer(error: unknown, context: AppContext, what: string): void {
+  const snackBar = new SnackBarWidget();
+  if (isConnectionError(error)) {
+    console.log(connectionLost);
+    snackBar.dangerMsg("Koneksi tidak ditemukan", context);
+  } else {
+    console.log(`${what} failed:`, error instanceof Error ? error.message : String(error));
+    snackBar.dangerMsg(serverProblem, context);
+  }
+}
+
+type Kind = "pulsa" | "paket";
+
+/**
+ * Loads one operator's airtime or data-package list and hands it to the caller; keeps no list and
+ * never notifies: the pages read the flags when they redraw.
+ */
+export class PPOBProdukProvider extends ChangeNotifier {
+  isLoadingPulsa = false;
+  isLoadingPaket = false;
+  // Only the latest request of a kind clears its flag: an older one ending must not end the loading.
+  private readonly latest: Record<Kind, number> = { pulsa: 0, paket: 0 };
+
+  getProductPaket(context: AppContext, providerKey: string): Promise<ProdukModel[]> {
+    return this.load("paket", context, providerKey);
+  }
+
+  getProductPulsa(context: AppContext, providerKey: string): Promise<ProdukModel[]> {
+    return this.load("pulsa", context, providerKey);
+  }
+
+  private setLoading(kind: Kind, loading: boolean): void {
+    if (kind === "pulsa") this.isLoadingPulsa = loading;
+    else this.isLoadingPaket = loading;
+  }
+
+  private async load(kind: Kind, context: AppContext, providerKey: string): Promise<ProdukModel[]> {
+    const generation = ++this.latest[kind];
+    this.setLoading(kind, true);
+    try {
+      if (providerKey === "") return [];
+      const requests = await produkRequests().catch((error: unknown) => {
+        showNoAnswer(error, context, "product list");
+        return null;
+      });
+      if (requests === null) return [];
+      return await requests.getProductList(
+        context,
+        kind === "pulsa" ? "product/regular" : "product/data",
+        providerKey,
+      );
+    } finally {
+      if (generation === this.latest[kind]) this.setLoading(kind, false);
+    }
+  }
+
+  /** Nothing of an outlet is kept here. */
+  resetAtLogout(): void {}
+}

@@ -1,0 +1,119 @@
+import { createElement } from "react";
+import type { ProdukModel } from "../../models/ppob/produk_model";
+import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
+import { TransaksiPinPage } from "../../pages/routes";
+import type { AppContext } from "../../platform/app_context";
+import { onDemand } from "../../platform/on_demand";
+import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
+import { PPOBTransaksiRiwayat } from "./ppob_transaksi_riwayat";
+
+// With the field cipher and the landing pages: not needed until a PIN is verified.
+const paymentRequests = onDemand(() => import("./ppob_payment_requests"));
+
+/** Where no channel was chosen: a plain coin method. */
+const koinPlaceholder = () => new MetodePembayaranModel("", "koin", "", false, 0, 0, "", false, 0);
+
+/**
+ * The bill payment with coins behind the PIN (this half) and the bill-payment history (the base
+ * class). The PIN steps run in one shared coin-payment flow with the bills' settings.
+ */
+export class PPOBTransaksiProvider extends PPOBTransaksiRiwayat {
+  /** The channel in use first; replaced each time a coin payment page opens. */
+  metodePembayaran: MetodePembayaranModel[] = [];
+  // The product and number of the payment the PIN page confirms.
+  private pending: { produk: ProdukModel; nomor: string } | null = null;
+
+  readonly flow: CoinPaymentFlow = new CoinPaymentFlow({
+    pinCheckJudgedBy: "http",
+    pinCheckOtherText: (code) => `Terjadi masalah pada server(${code})`,
+    pinCreationChannel: () => this.metodePembayaran[0] ?? koinPlaceholder(),
+    pinPage: () => {
+      const pending = this.pending;
+      return pending && createElement(TransaksiPinPage, { produk: pending.produk, nomor: pending.nomor });
+    },
+    verifyTimeoutMs: 40_000,
+    // A verification that timed out or failed on the server reads the balance again only when
+    // paying with coins.
+    refreshBalanceAfter: (outcome) =>
+      outcome === "500" || outcome === "408" ? this.metodePembayaran[0]?.paymentMethod === "coin" : true,
+    clearPinOnSuccess: true,
+    post: async (idempotencyKey) => {
+      const pending = this.pending;
+      const channel = this.metodePembayaran[0];
+      if (!pending || !channel) throw new Error("No payment to post");
+      return (await paymentRequests()).postPayment(channel, pending.produk, pending.nomor, idempotencyKey);
+    },
+    onPaid: (context) => {
+      void paymentRequests().then((requests) => requests.landPaid(context));
+    },
+    onRefused: (context, answer) => {
+      this.flow.closePinPage(context);
+      void paymentRequests().then((requests) => requests.landRefused(context, answer));
+    },
+  });
+
+  constructor() {
+    super();
+    // The pay half's state shows through this holder: its listeners hear the flow too.
+    this.flow.addListener(() => this.notifyListeners());
+  }
+
+  get isLoadingPin(): boolean {
+    return this.flow.isLoadingPin;
+  }
+
+  get pinController() {
+    return this.flow.pinController;
+  }
+
+  /** A PIN check, verification or payment is under way, or a payment's outcome is unknown. */
+  get busy(): boolean {
+    return this.flow.busy;
+  }
+
+  get paymentUncertain(): boolean {
+    return this.flow.paymentUncertain;
+  }
+
+  /** The coin payment page opened anew: a payment left uncertain before no longer blocks "Bayar". */
+  startPage(): void {
+    this.flow.startPage();
+  }
+
+  /** The channel chosen on the coin payment page becomes the one paid with. */
+  assignDataMetodePembayaran(channel: MetodePembayaranModel): void {
+    this.metodePembayaran = [channel];
+  }
+
+  /** Step 1, from "Bayar" of the coin payment page (`context`). */
+  async checkPIN(context: AppContext, produk: ProdukModel, nomor: string): Promise<void> {
+    if (this.flow.busy) return;
+    this.pending = { produk, nomor };
+    await this.flow.checkPin(context);
+  }
+
+  /** As a PIN page opens. */
+  resetTransaksiPinPage(): void {
+    this.flow.openPinPage();
+  }
+
+  /** Step 3, from the completed PIN of the PIN page (`context`). */
+  async verifyPINCoin(context: AppContext, produk: ProdukModel, nomor: string): Promise<void> {
+    if (this.flow.busy) return;
+    this.pending = { produk, nomor };
+    await this.flow.verifyPin(context);
+  }
+
+  /** Step 4's request, for the payment the PIN page confirms. */
+  postTransaksiKoin(idempotencyKey: string) {
+    return this.flow.settings.post(idempotencyKey);
+  }
+
+  /** The next outlet types its own PIN, on a flow with nothing under way. */
+  override resetAtLogout(): void {
+    this.flow.resetAtLogout();
+    this.pending = null;
+    this.metodePembayaran = [];
+    super.resetAtLogout();
+  }
+}
