@@ -4,15 +4,20 @@ import { shadowUp, whiteColor } from "../theme_data";
 
 /**
  * The white bar at the foot of a confirmation page, a fifth of the width high, with rounded top corners
- * and the upward shadow; `flush` lets a placeholder fill it edge to edge.
+ * and the upward shadow; `flush` lets a placeholder fill it edge to edge, `spread` puts a total at the
+ * start and the button at the end.
  */
 export function PayBarFrame({
   constraints,
   flush = false,
+  spread = false,
+  radius = 16,
   children,
 }: {
   constraints: Constraints;
   flush?: boolean;
+  spread?: boolean;
+  radius?: number;
   children: ReactNode;
 }) {
   const width = constraints.maxWidth;
@@ -22,13 +27,14 @@ export function PayBarFrame({
         flex: "none",
         minHeight: width / 5,
         boxSizing: "border-box",
-        padding: flush ? 0 : "0 22px",
+        padding: flush ? 0 : spread ? "8px 22px" : "0 22px",
         display: "flex",
         alignItems: "center",
-        justifyContent: "center",
+        justifyContent: spread ? "space-between" : "center",
+        gap: spread ? 12 : undefined,
         backgroundColor: whiteColor,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
         boxShadow: shadowUp,
         overflow: "hidden",
       }}

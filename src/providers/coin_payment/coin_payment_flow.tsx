@@ -8,6 +8,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 import { clock } from "../../platform/clock";
 import { onDemand } from "../../platform/on_demand";
 import { TextController } from "../../platform/text_controller";
+import { koneksiTidakDitemukan, showNoAnswer } from "../../widgets/no_answer_snack";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import { PPOBCoinProvider } from "../ppob/ppob_coin_provider";
 
@@ -43,7 +44,6 @@ export interface CoinPaymentSettings {
 }
 
 export const waktuHabis = "Waktu proses habis, silahkan coba lagi";
-export const koneksiTidakDitemukan = "Koneksi tidak ditemukan";
 
 /**
  * The coin-payment steps that every paying flow shares: PIN check, PIN page, verification and
@@ -118,7 +118,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
         snackBar.dangerMsg(this.settings.pinCheckOtherText(code, wire.messageOf(answer)), context);
       }
     } catch (error) {
-      if (asked === this.generation) showFailure(error, context, "PIN check");
+      if (asked === this.generation) showNoAnswer(error, context, "PIN check");
     } finally {
       if (asked === this.generation) {
         this.isCheckingPin = false;
@@ -172,7 +172,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
           snackBar.dangerMsg(waktuHabis, context);
           refreshIf("408");
         } else {
-          showFailure(error, context, "PIN verification");
+          showNoAnswer(error, context, "PIN verification");
         }
         return;
       }
@@ -191,7 +191,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
         refreshIf("refused");
       }
     } catch (error) {
-      if (asked === this.generation) showFailure(error, context, "PIN verification");
+      if (asked === this.generation) showNoAnswer(error, context, "PIN verification");
     } finally {
       if (asked === this.generation) {
         this.paying = false;
@@ -224,7 +224,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
         snackBar.dangerMsgGlobal(koneksiTidakDitemukan);
         context.read(PPOBCoinProvider).refresh();
       } else {
-        showFailure(error, context, "payment");
+        showNoAnswer(error, context, "payment");
       }
       return false;
     }
@@ -254,17 +254,4 @@ export class CoinPaymentFlow extends ChangeNotifier {
 
 function isTimeout(error: unknown): boolean {
   return isConnectionError(error) && error.cause instanceof TimeoutError;
-}
-
-/** A request without a usable answer: a lost connection, or anything else as a server problem. */
-function showFailure(error: unknown, context: AppContext, what: string): void {
-  const snackBar = new SnackBarWidget();
-  if (isConnectionError(error)) {
-    console.log(connectionLost);
-    snackBar.dangerMsg(koneksiTidakDitemukan, context);
-  } else {
-    // Only the kind of failure: the request carried a PIN.
-    console.log(`${what} failed:`, error instanceof Error ? error.name : typeof error);
-    snackBar.dangerMsg(serverProblem, context);
-  }
 }

@@ -1,11 +1,11 @@
 import { Api } from "../../network_utils/api";
-import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import { newIdempotencyKey } from "../../network_utils/http";
 import { SuksesPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { onDemand } from "../../platform/on_demand";
 import { TextController } from "../../platform/text_controller";
+import { showNoAnswer } from "../../widgets/no_answer_snack";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import type { StatusAnswer } from "./pin_requests";
 
@@ -25,19 +25,6 @@ export function showRefusal(answer: StatusAnswer, context: AppContext): void {
   const snackBar = new SnackBarWidget();
   if (answer.status === 400) snackBar.showMsg(answer.message, 4, context);
   else snackBar.dangerMsg(answer.message, context);
-}
-
-/** A PIN request that got no usable answer: a lost connection, or anything else as a server problem. */
-export function showPinFailure(error: unknown, context: AppContext, what: string): void {
-  const snackBar = new SnackBarWidget();
-  if (isConnectionError(error)) {
-    console.log(connectionLost);
-    snackBar.dangerMsg("Koneksi tidak ditemukan", context);
-  } else {
-    // Only the kind of failure: the body carried a PIN.
-    console.log(`${what} failed:`, error instanceof Error ? error.name : typeof error);
-    snackBar.dangerMsg(serverProblem, context);
-  }
 }
 
 /** The first transaction PIN, typed twice and created on the back end. */
@@ -90,7 +77,7 @@ export class PinProvider extends ChangeNotifier {
         showRefusal(answer, context);
       }
     } catch (error) {
-      showPinFailure(error, context, "PIN creation");
+      showNoAnswer(error, context, "PIN creation");
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,24 +1,11 @@
 import type { ProdukModel } from "../../models/ppob/produk_model";
-import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { onDemand } from "../../platform/on_demand";
-import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { showNoAnswer } from "../../widgets/no_answer_snack";
 
 // With zod and the product record: not needed until a product page asks.
 export const produkRequests = onDemand(() => import("./produk_requests"));
-
-/** A request that got no usable answer: a lost connection, or anything else as a server problem. */
-export function showNoAnswer(error: unknown, context: AppContext, what: string): void {
-  const snackBar = new SnackBarWidget();
-  if (isConnectionError(error)) {
-    console.log(connectionLost);
-    snackBar.dangerMsg("Koneksi tidak ditemukan", context);
-  } else {
-    console.log(`${what} failed:`, error instanceof Error ? error.message : String(error));
-    snackBar.dangerMsg(serverProblem, context);
-  }
-}
 
 type Kind = "pulsa" | "paket";
 

@@ -7,8 +7,8 @@ import { FormKey } from "../../platform/form_key";
 import { onDemand } from "../../platform/on_demand";
 import { TextController } from "../../platform/text_controller";
 import { DateTimePicker } from "../../widgets/date_time_picker";
+import { showNoAnswer } from "../../widgets/no_answer_snack";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
-import { failureText } from "../top_up/top_up_koin_menunggu_pembayaran_provider";
 
 const requests = onDemand(() => import("./ppob_riwayat_requests"));
 
@@ -127,7 +127,7 @@ export class PPOBTransaksiRiwayat extends ChangeNotifier {
     } catch (error) {
       if (asked !== this.generation) return;
       // Nothing of the failed page is kept; the same page is asked for next time.
-      failureText(error);
+      showNoAnswer(error, context, "bill-payment history");
     }
     this.isLoading = false;
     this.notifyListeners();

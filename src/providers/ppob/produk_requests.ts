@@ -6,8 +6,8 @@ import { Api } from "../../network_utils/api";
 import { apiUrl, type QueryValue, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
 import type { AppContext } from "../../platform/app_context";
+import { showNoAnswer } from "../../widgets/no_answer_snack";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
-import { showNoAnswer } from "./ppob_produk_provider";
 
 // These answers are judged by the body's own `status`, whatever the HTTP status.
 const statusOnly = z.object({ status: z.number() });

@@ -3,7 +3,8 @@ import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier, useNotifier } from "../../platform/change_notifier";
 import { FormKey } from "../../platform/form_key";
 import { TextController } from "../../platform/text_controller";
-import { produkRequests, showNoAnswer } from "./ppob_produk_provider";
+import { showNoAnswer } from "../../widgets/no_answer_snack";
+import { produkRequests } from "./ppob_produk_provider";
 import type { OperatorAnswer } from "./produk_requests";
 
 const prefixLength = 4;

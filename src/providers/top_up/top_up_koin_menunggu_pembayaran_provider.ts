@@ -1,7 +1,6 @@
 import { createElement } from "react";
 import type { TopUPKoinCaraPembayaranModel } from "../../models/top_up/top_up_koin_cara_pembayaran_model";
 import type { TURiwayatModel } from "../../models/top_up/tu_riwayat_model";
-import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import {
   TUDetailMenungguPembayaranTunaiPage,
   TUDetailMenungguPembayaranVirtualAccountPage,
@@ -9,19 +8,13 @@ import {
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { onDemand } from "../../platform/on_demand";
-import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { showNoAnswer } from "../../widgets/no_answer_snack";
 
 const requests = onDemand(() => import("./waiting_requests"));
 
 /** The text for a failure without a usable answer; the danger snack bar says it too. */
 export function failureText(error: unknown): string {
-  if (isConnectionError(error)) {
-    console.log(connectionLost);
-    new SnackBarWidget().dangerMsgGlobal("Koneksi tidak ditemukan");
-    return "Koneksi tidak ditemukan";
-  }
-  new SnackBarWidget().dangerMsgGlobal(serverProblem);
-  return serverProblem;
+  return showNoAnswer(error, null, "waiting top-ups");
 }
 
 export interface CaraPembayaranState {

@@ -3,7 +3,8 @@ import { SuksesUbahPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { TextController } from "../../platform/text_controller";
-import { pinRequests, showPinFailure, showRefusal } from "../pin/pin_provider";
+import { showNoAnswer } from "../../widgets/no_answer_snack";
+import { pinRequests, showRefusal } from "../pin/pin_provider";
 
 /** The change of the transaction PIN: the old PIN, the new one and its confirmation. */
 export class UbahPinProvider extends ChangeNotifier {
@@ -55,7 +56,7 @@ export class UbahPinProvider extends ChangeNotifier {
         showRefusal(answer, context);
       }
     } catch (error) {
-      showPinFailure(error, context, "PIN change");
+      showNoAnswer(error, context, "PIN change");
     } finally {
       this.sending = false;
       this.isLoading = false;

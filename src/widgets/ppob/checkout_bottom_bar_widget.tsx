@@ -7,8 +7,9 @@ import { read, useWatch } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { CheckoutProvider } from "../../providers/ppob/checkout_provider";
 import { PPOBPembayaranProvider } from "../../providers/ppob/ppob_pembayaran_provider";
-import { bodyTextStyle, greyFontColor, header1TextStyle, shadowUp, whiteColor } from "../../theme_data";
+import { bodyTextStyle, greyFontColor, header1TextStyle } from "../../theme_data";
 import { PrimaryButtonWidget } from "../button_widgets";
+import { PayBarFrame } from "../pay_bar_frame";
 import { pilihMetodePembayaran } from "./pilih_metode_pembayaran_sheet";
 
 /** The checkout's bar: the total, and the way on to the payment methods while payment is open. */
@@ -35,22 +36,7 @@ export function CheckoutBottomBarWidget({
     ),
   );
   return (
-    <div
-      style={{
-        flex: "none",
-        minHeight: width / 5,
-        boxSizing: "border-box",
-        padding: "8px 22px",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        gap: 12,
-        backgroundColor: whiteColor,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        boxShadow: shadowUp,
-      }}
-    >
+    <PayBarFrame constraints={constraints} spread radius={20}>
       <div style={{ minWidth: 0 }}>
         <div style={{ ...bodyTextStyle, color: greyFontColor, fontSize: 13 }}>Total Tagihan</div>
         <div style={{ ...header1TextStyle, fontSize: 16 }}>{new Api().numberFormatInt(harga)}</div>
@@ -62,6 +48,6 @@ export function CheckoutBottomBarWidget({
         enabled={!checkout.isError}
         onTap={() => pilihMetodePembayaran(context, constraints)}
       />
-    </div>
+    </PayBarFrame>
   );
 }

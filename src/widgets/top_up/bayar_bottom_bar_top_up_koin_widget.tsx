@@ -2,8 +2,8 @@ import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { read } from "../../platform/provider";
 import { TopUpKoinProvider } from "../../providers/top_up/top_up_koin_provider";
-import { shadowUp, whiteColor } from "../../theme_data";
 import { PrimaryButtonWidget } from "../button_widgets";
+import { PayBarFrame } from "../pay_bar_frame";
 import { pilihMetodePembayaranTopUpKoin } from "./pilih_metode_pembayaran_sheet";
 
 /** Takes the keyboard away from a focused field. */
@@ -18,20 +18,7 @@ export function BayarBottomBarTopUpKoinWidget() {
   const constraints = useConstraints();
   const width = constraints.maxWidth;
   return (
-    <div
-      style={{
-        flex: "none",
-        minHeight: width / 5,
-        boxSizing: "border-box",
-        padding: "0 22px",
-        display: "flex",
-        alignItems: "center",
-        backgroundColor: whiteColor,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: shadowUp,
-      }}
-    >
+    <PayBarFrame constraints={constraints}>
       <PrimaryButtonWidget
         width="100%"
         fontSize={Math.min(16, width / 24)}
@@ -43,6 +30,6 @@ export function BayarBottomBarTopUpKoinWidget() {
             pilihMetodePembayaranTopUpKoin(context, constraints);
         }}
       />
-    </div>
+    </PayBarFrame>
   );
 }
