@@ -54,13 +54,16 @@ afterAll(async () => {
 });
 beforeEach(() => road.control("reset"));
 
-/** From the home tab: 50.000 coins, the cash channel, on the scan page. */
-async function toScanPage(page: Page): Promise<void> {
+/**
+ * From the home tab: 50.000 coins, the cash channel, on the scan page. With a camera that already
+ * shows a code the scan page may be gone before it is looked for, so then it is not waited for.
+ */
+async function toScanPage(page: Page, { camera = false } = {}): Promise<void> {
   await page.getByRole("button", { name: "Top Up", exact: true }).click();
   await page.getByPlaceholder("Masukan Nominal").fill("50000");
   await page.getByRole("button", { name: "Pilih Metode Pembayaran" }).click();
   await page.getByText("Tunai (Sales Force)").click();
-  await page.getByRole("heading", { name: "Scan QR Sales Force" }).waitFor();
+  if (!camera) await page.getByRole("heading", { name: "Scan QR Sales Force" }).waitFor();
 }
 
 async function payAndLand(page: Page): Promise<void> {
@@ -104,7 +107,7 @@ describe("the cash top-up road", () => {
     await page.goto(road.origin);
     await throughOnboarding(page);
     await logIn(page);
-    await toScanPage(page);
+    await toScanPage(page, { camera: true });
 
     await page.getByText("Siti Rahmawati").waitFor({ timeout: 20000 });
     await page.getByText("TAP Depok 1").waitFor();
