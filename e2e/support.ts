@@ -205,3 +205,26 @@ export async function logIn(page: Page, identifier = "demo@morvanta.id"): Promis
   await page.getByRole("button", { name: "Masuk" }).click();
   await page.getByRole("tab", { name: "Home" }).waitFor();
 }
+
+/** The routes shown now, bottom to top (covered pages are hidden). */
+function shownRoutes(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("[data-route]:not([aria-hidden])")]
+      .map((element) => element.dataset.route)
+      .join("/"),
+  );
+}
+
+/**
+ * Goes back one page at a time, each step waiting for its page to close, until `route` is on top: on a
+ * busy machine a quick run of back presses could otherwise outrun the pages closing.
+ */
+export async function backTo(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const shown = await shownRoutes(page);
+    if (shown.split("/").at(-1) === route) return;
+    await page.goBack();
+    await expect.poll(() => shownRoutes(page)).not.toBe(shown);
+  }
+  throw new Error(`${route} never came back on top`);
+}

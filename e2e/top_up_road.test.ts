@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { backTo, logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
 
 let road: Road;
 
@@ -74,7 +74,7 @@ describe("the top-up road", () => {
     await phone.shot("top-up-5-paid-toast");
 
     // Back down the stack to the home tab, then pull it for the new balance.
-    for (let i = 0; i < 3; i += 1) await page.goBack();
+    await backTo(page, "main");
     await page.getByTestId("saldo-koin").waitFor();
     await pullHome(page);
     await page.getByTestId("saldo-koin").filter({ hasText: "300.000" }).waitFor();
