@@ -28,11 +28,24 @@ export interface Road {
   payments(): Promise<PaymentLogEntry[]>;
   /** Settles a bill payment as the operator would; "gagal" gives its coins back. */
   transactionStatus(id: number, status: string): Promise<void>;
+  /** Settles a pending bank transfer: 1 paid out, 2 failed (its amount and fee go back). */
+  settleTransfer(id: number, flag: 1 | 2): Promise<void>;
+  /** Moves an outlet's coins as any movement would, written to its coin history. */
+  moveCoins(email: string, delta: number, description: string): Promise<void>;
   /** Stops listening, as a back end that went away: connections are refused. */
   pause(): Promise<void>;
   /** Listens again on the same port, with the state it had. */
   resume(): Promise<void>;
   stop(): Promise<void>;
+}
+
+async function postControl(origin: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${origin}/__test/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`test control ${path}: ${response.status}`);
 }
 
 /** The stand-in serving the built app, with its test controls, and a browser. */
@@ -83,6 +96,12 @@ export async function startRoad(): Promise<Road> {
         body: JSON.stringify({ id, status }),
       });
       if (!response.ok) throw new Error(`test control transaction-status: ${response.status}`);
+    },
+    async settleTransfer(id, flag) {
+      await postControl(origin, "transfer/settle", { id, flag });
+    },
+    async moveCoins(email, delta, description) {
+      await postControl(origin, "coins", { email, delta, description });
     },
     async pushListener(email) {
       const address = `${origin}/__test/push/clients?email=${encodeURIComponent(email)}`;

@@ -12,6 +12,7 @@ import { akunRoutes } from "./routes/akun.ts";
 import { appInfoRoutes } from "./routes/app_info.ts";
 import { autentikasiRoutes } from "./routes/autentikasi.ts";
 import { coinRoutes } from "./routes/coin.ts";
+import { coinHistoryRoutes } from "./routes/coin_history.ts";
 import { daftarPenggunaBaruRoutes } from "./routes/daftar_pengguna_baru.ts";
 import { documentRoutes } from "./routes/documents.ts";
 import { fotoProfilRoutes } from "./routes/foto_profil.ts";
@@ -26,6 +27,7 @@ import { pinVerificationRoutes } from "./routes/pin_verification.ts";
 import { ppobRoutes } from "./routes/ppob.ts";
 import { promoRoutes } from "./routes/promo.ts";
 import { pushRoutes } from "./routes/push.ts";
+import { tfBankRoutes } from "./routes/tf_bank.ts";
 import { topUpRoutes } from "./routes/top_up.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import { Store } from "./store/store.ts";
@@ -83,6 +85,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(topUpRoutes(ctx));
       await api.register(pinVerificationRoutes(ctx));
       await api.register(ppobRoutes(ctx));
+      await api.register(tfBankRoutes(ctx));
+      await api.register(coinHistoryRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );

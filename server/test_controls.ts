@@ -135,6 +135,9 @@ const outletSchema = z.strictObject({
     .optional(),
 });
 const transactionStatusSchema = z.strictObject({ id: z.int(), status: z.string().min(1) });
+/** 1: the bank paid it out; 2: it failed and the coins go back. */
+const transferSettleSchema = z.strictObject({ id: z.int(), flag: z.union([z.literal(1), z.literal(2)]) });
+const coinsSchema = z.strictObject({ email: z.string().min(1), delta: z.int(), description: z.string() });
 
 const notificationSchema = z.strictObject({ title: z.string(), body: z.string() });
 const pushSchema = z.strictObject({
@@ -315,6 +318,30 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
           if (tx.bill) tx.bill.paid = false;
         }
         return { ok: true };
+      });
+
+      // The bank settles a pending transfer; a failed one gives its amount and fee back, once.
+      controls.post("/transfer/settle", async (request, reply) => {
+        const asked = parseOr400(transferSettleSchema, request.body, reply);
+        if (!asked) return reply;
+        const transfer = ctx.store.tfBank.transfers.find((t) => t.id === asked.id);
+        if (!transfer) return sendEnvelope(reply, 404, "Transfer tidak ditemukan");
+        if (transfer.flag !== 0) return sendEnvelope(reply, 409, "Transfer tidak menunggu proses");
+        transfer.flag = asked.flag;
+        if (asked.flag === 2)
+          ctx.store.moveCoins(transfer.outlet_id, transfer.amount + transfer.fee, "Refund Transfer Bank");
+        return { ok: true };
+      });
+
+      // Any coin movement, e.g. coins for an outlet that has none; written to its ledger like any other.
+      controls.post("/coins", async (request, reply) => {
+        const asked = parseOr400(coinsSchema, request.body, reply);
+        if (!asked) return reply;
+        const outlet = ctx.store.findByLogin(asked.email);
+        if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
+        if (outlet.coin_balance + asked.delta < 0) return sendEnvelope(reply, 409, "Koin tidak mencukupi");
+        ctx.store.moveCoins(outlet.id, asked.delta, asked.description);
+        return { ok: true, balance: outlet.coin_balance };
       });
 
       controls.get("/push/clients", async (request, reply) => {

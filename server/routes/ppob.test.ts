@@ -89,6 +89,14 @@ describe("every bill-payment route", () => {
     ["POST", "payment"],
     ["GET", "transaction/history?limit=5&page=1"],
     ["GET", "transaction/invoice/ppob?id=5001"],
+    ["GET", "product/pln"],
+    ["GET", "product/pln/postpaid?category=taglis"],
+    ["GET", "product/pdam?keyword=bogor"],
+    ["GET", "product/bpjs"],
+    ["GET", "product/bpjs/billing/months"],
+    ["GET", "product/postpaid?provider=nusacell"],
+    ["GET", "product/ewallet/icons"],
+    ["GET", "product/ewallet?provider=nusapay"],
   ])("refuses %s %s without a session", async (method, path) => {
     const answer = await kit.call(method, path, method === "POST" ? {} : undefined);
     expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
@@ -238,6 +246,460 @@ describe("product/inquiry", () => {
     ["another category", { product_code: "NCDKEL", product_category: "pulsa", account_number: "0812" }],
   ])("answers 400 for %s", async (_name, body) => {
     expect((await kit.call("POST", "product/inquiry", body, { token: demo })).http).toBe(400);
+  });
+});
+
+describe("the bill flows' product lists", () => {
+  const ids = (data: Array<{ product_id: string }>) => data.map((p) => p.product_id);
+  const regions = [
+    "PDAM-BGR",
+    "PDAM-KBGR",
+    "PDAM-BDG",
+    "PDAM-KBDG",
+    "PDAM-DPK",
+    "PDAM-BKS",
+    "PDAM-KBKS",
+    "PDAM-TNG",
+    "PDAM-KTNG",
+    "PDAM-CRB",
+    "PDAM-SMG",
+    "PDAM-SBY",
+    "PDAM-KSDA",
+    "PDAM-MLG",
+    "PDAM-KMLG",
+    "PDAM-YGY",
+    "PDAM-KSLM",
+    "PDAM-DPS",
+    "PDAM-MDN",
+    "PDAM-MKS",
+  ];
+
+  it.each<[string, string[]]>([
+    ["product/pln", ["PLN20", "PLN50", "PLN100"]],
+    ["product/pln/postpaid?category=taglis", ["PLN-TAGLIS", "PLN-TAGLIS-KOLEKTIF", "PLN-TAGLIS-PRIORITAS"]],
+    ["product/pln/postpaid?category=non-taglis", ["PLN-NONTAGLIS"]],
+    ["product/pdam?keyword=bogor", ["PDAM-BGR", "PDAM-KBGR"]],
+    ["product/pdam?keyword=BoGoR", ["PDAM-BGR", "PDAM-KBGR"]],
+    ["product/pdam?keyword=kota%20bogor", ["PDAM-BGR"]],
+    ["product/pdam?keyword=pdam", regions],
+    ["product/bpjs", ["BPJSKS"]],
+    ["product/postpaid?provider=nusacell", ["NC-PASCA"]],
+    ["product/postpaid?provider=garuda", ["GM-PASCA"]],
+    ["product/postpaid?provider=bintang", []],
+    ["product/ewallet?provider=nusapay", ["NP50", "NP100"]],
+    ["product/ewallet?provider=sakumu", ["SK20", "SK50"]],
+  ])("%s lists %j", async (path, expected) => {
+    const { http, body } = await get(path);
+    expect([http, body.status]).toEqual([200, 200]);
+    expect(ids(body.data)).toEqual(expected);
+  });
+
+  it.each([
+    ["product/pln/postpaid?category=token", 400, "Kategori tidak valid"],
+    ["product/pln/postpaid", 400, "Kategori tidak valid"],
+    ["product/pdam?keyword=a%26b%20%231", 404, "Wilayah tidak ditemukan"],
+    ["product/pdam?keyword=", 400, "Kata kunci harus diisi"],
+    ["product/postpaid?provider=samudra", 404, "Produk pascabayar belum tersedia"],
+    ["product/postpaid?provider=nobody", 404, "Produk pascabayar belum tersedia"],
+    ["product/ewallet?provider=dompetkita", 404, "Produk belum tersedia"],
+    ["product/ewallet?provider=", 404, "Produk belum tersedia"],
+  ])("%s answers %i %j, in the body's status too", async (path, status, message) => {
+    expect(await get(path)).toEqual({ http: status, body: { status, message } });
+  });
+
+  it("reads a keyword with &, # and a space as one value", async () => {
+    await get("product/pdam?keyword=a%26b%20%231");
+    const seen = await (await fetch(`${kit.server.origin}/__test/requests?path=product/pdam`)).json();
+    expect(new URLSearchParams(seen.at(-1).query).get("keyword")).toBe("a&b #1");
+  });
+
+  it("sends the products with every key the app reads: tokens at their price, bills at 0.0", async () => {
+    const tokens = (await get("product/pln")).body.data;
+    expect(tokens[0]).toEqual({
+      product_id: "PLN20",
+      product_price: 20000,
+      product_category: "listrik",
+      billing_category: "prepaid",
+      product_desc: expect.any(String),
+      product_name: "Token 20.000",
+      inquiry: true,
+      shared_fee: 0,
+    });
+    const [region] = (await get("product/pdam?keyword=kota%20bogor")).body.data;
+    expect(region).toMatchObject({
+      product_name: "PDAM Kota Bogor",
+      product_category: "pdam",
+      product_price: 0,
+      inquiry: true,
+    });
+  });
+
+  it("lists the BPJS periods with whole numbers of months", async () => {
+    expect((await get("product/bpjs/billing/months")).body.data).toEqual([
+      { until_month: "Januari 2025", number_of_months: 1, info: "Iuran 1 bulan" },
+      { until_month: "Maret 2025", number_of_months: 3, info: "Iuran 3 bulan" },
+      { until_month: "Juni 2025", number_of_months: 6, info: "Iuran 6 bulan" },
+    ]);
+  });
+
+  it("lists the e-wallet brands with logos anyone can load", async () => {
+    const { body } = await get("product/ewallet/icons");
+    expect(body.data).toEqual(
+      ["nusapay", "sakumu", "dompetkita"].map((provider, i) => ({
+        prefix: ["NP", "SK", "DK"][i],
+        provider,
+        label: ["NusaPay", "SakuMu", "DompetKita"][i],
+        icon: `${kit.server.api}media/ppob/${provider}.png`,
+      })),
+    );
+    for (const brand of body.data) {
+      const logo = await fetch(brand.icon);
+      expect([brand.provider, logo.status, logo.headers.get("content-type")]).toEqual([
+        brand.provider,
+        200,
+        "image/png",
+      ]);
+    }
+  });
+});
+
+describe("the bill inquiry", () => {
+  const ask = (body: Record<string, unknown>): Promise<Answer> =>
+    kit.call("POST", "product/inquiry", body, { token: demo });
+  const billOf = (code: string, category: string, number: string, month?: unknown) =>
+    ask({
+      product_code: code,
+      product_category: category,
+      account_number: number,
+      ...(month === undefined ? {} : { month }),
+    });
+
+  it.each<[string, [string, string, string, number?], string, string, string, string]>([
+    [
+      "a token meter",
+      ["PLN50", "listrik", "14234567890"],
+      "BUDI HARTONO, R1/900VA",
+      "50000.00",
+      "0.00",
+      "0.00",
+    ],
+    [
+      "a taglis bill",
+      ["PLN-TAGLIS", "taglis", "532100000001"],
+      "SITI AMINAH, JL MELATI 7",
+      "152500.00",
+      "2500.00",
+      "500.00",
+    ],
+    [
+      "a non-taglis bill",
+      ["PLN-NONTAGLIS", "non-taglis", "8800123456789"],
+      "CV SINAR TERANG",
+      "325000.00",
+      "2500.00",
+      "0.00",
+    ],
+    [
+      "a water bill",
+      ["PDAM-BGR", "pdam", "0101234567"],
+      "SRI WAHYUNI, JL PAJAJARAN 12",
+      "87500.00",
+      "2500.00",
+      "0.00",
+    ],
+    [
+      "3 months of BPJS",
+      ["BPJSKS", "bpjs", "8888801234567890", 3],
+      "KELUARGA SUTRISNO, 3 PESERTA",
+      "317500.00",
+      "2500.00",
+      "0.00",
+    ],
+    [
+      "1 month of BPJS",
+      ["BPJSKS", "bpjs", "8888801234567890", 1],
+      "KELUARGA SUTRISNO, 3 PESERTA",
+      "107500.00",
+      "2500.00",
+      "0.00",
+    ],
+    [
+      "a postpaid phone bill",
+      ["NC-PASCA", "pasca", "081298760001"],
+      "ANDI WIJAYA",
+      "235000.00",
+      "2500.00",
+      "1000.00",
+    ],
+    [
+      "an e-wallet top-up",
+      ["NP50", "ewallet", "081234500001"],
+      "RINA MARLINA",
+      "51000.00",
+      "1000.00",
+      "0.00",
+    ],
+  ])(
+    "finds %s with its amounts as decimal texts",
+    async (_name, [code, category, number, month], customer, amount, admin, discount) => {
+      const { http, body } = await billOf(code, category, number, month);
+      expect([http, body.status]).toEqual([200, 200]);
+      expect(body.data).toMatchObject({
+        status: "SUCCESS",
+        code: "00",
+        account_number: number,
+        customer_name: customer,
+        product_code: code,
+        category,
+        amount,
+        total_admin: admin,
+        shared_fee: discount,
+      });
+    },
+  );
+
+  it("sends a bill's detail rows in order", async () => {
+    const taglis = (await billOf("PLN-TAGLIS", "taglis", "532100000001")).body.data;
+    expect(taglis.product_detail).toEqual([
+      { key: "Periode", value: "JUL 2024" },
+      { key: "Tarif/Daya", value: "R1/1300 VA" },
+    ]);
+    const water = (await billOf("PDAM-BGR", "pdam", "0101234567")).body.data;
+    expect(water.product_detail).toEqual([
+      { key: "Periode", value: "JUL 2024" },
+      { key: "Pemakaian", value: "18 m3" },
+    ]);
+    const bpjs = (await billOf("BPJSKS", "bpjs", "8888801234567890", 3)).body.data;
+    expect(bpjs.product_detail.at(-1)).toEqual({ key: "Jumlah Bulan", value: "3 bulan" });
+  });
+
+  it.each<[string, [string, string, string, number?], number, string, string?]>([
+    ["a paid taglis bill", ["PLN-TAGLIS", "taglis", "532100000002"], 200, "Tagihan sudah dibayar", "88"],
+    ["a paid water bill", ["PDAM-BGR", "pdam", "0101234568"], 200, "Tagihan sudah dibayar", "88"],
+    ["a paid BPJS account", ["BPJSKS", "bpjs", "8888809999999999", 3], 200, "Tagihan sudah dibayar", "88"],
+    ["a paid phone bill", ["NC-PASCA", "pasca", "081298760002"], 200, "Tagihan sudah dibayar", "88"],
+    ["an unknown meter", ["PLN20", "listrik", "14000000000"], 200, "Nomor pelanggan tidak ditemukan", "14"],
+    [
+      "an unknown taglis number",
+      ["PLN-TAGLIS", "taglis", "532199999999"],
+      200,
+      "Nomor pelanggan tidak ditemukan",
+      "14",
+    ],
+    [
+      "an unknown water customer",
+      ["PDAM-BGR", "pdam", "0100000000"],
+      200,
+      "Nomor pelanggan tidak ditemukan",
+      "14",
+    ],
+    [
+      "an unknown VA",
+      ["BPJSKS", "bpjs", "8888800000000000", 3],
+      200,
+      "Nomor pelanggan tidak ditemukan",
+      "14",
+    ],
+    ["an unknown phone", ["NC-PASCA", "pasca", "081298760000"], 200, "Nomor pelanggan tidak ditemukan", "14"],
+    [
+      "a water customer of another region",
+      ["PDAM-KBGR", "pdam", "0101234567"],
+      200,
+      "Nomor pelanggan tidak ditemukan",
+      "14",
+    ],
+    ["an unknown e-wallet account", ["NP50", "ewallet", "081234500000"], 200, "Akun tidak ditemukan", "14"],
+    ["a frozen e-wallet account", ["NP50", "ewallet", "081234500009"], 400, "Akun e-wallet sedang dibekukan"],
+    ["BPJS without a period", ["BPJSKS", "bpjs", "8888801234567890"], 400, "Periode tidak valid"],
+  ])("refuses %s", async (_name, [code, category, number, month], http, message, refusalCode) => {
+    const answer = await billOf(code, category, number, month);
+    expect([answer.http, answer.body.status, answer.body.message]).toEqual([http, http, message]);
+    if (refusalCode) {
+      expect(answer.body.data).toMatchObject({
+        code: refusalCode,
+        customer_name: "",
+        amount: "0.00",
+        product_detail: [],
+      });
+      expect(Object.keys(answer.body.data)).toHaveLength(13);
+    } else expect(answer.body.data).toBeUndefined();
+  });
+
+  it.each([["3"], [2], [3.5], [0], [null], [[3]]])("refuses the BPJS month %j", async (month) => {
+    expect(await billOf("BPJSKS", "bpjs", "8888801234567890", month)).toEqual({
+      http: 400,
+      body: { status: 400, message: "Periode tidak valid" },
+    });
+  });
+});
+
+describe("paying a bill", () => {
+  /** What the app posts for a product: its list price (0.0 for a bill) as the amount, enciphered. */
+  const billFields = (id: string, category: string, name: string, price: string, number: string) => ({
+    channel_code: "KOIN",
+    payment_method: "coin",
+    transaction_amount: price,
+    product_id: id,
+    product_category: category,
+    product_name: name,
+    product_price: price,
+    customer_number: number,
+  });
+  const ask = (body: Record<string, unknown>): Promise<Answer> =>
+    kit.call("POST", "product/inquiry", body, { token: demo });
+  const checkThenPay = async (fields: Record<string, string>, month?: number) => {
+    await ask({
+      product_code: fields.product_id,
+      product_category: fields.product_category,
+      account_number: fields.customer_number,
+      ...(month === undefined ? {} : { month }),
+    });
+    await verify();
+    return pay(fields);
+  };
+  const taglis = billFields("PLN-TAGLIS", "taglis", "PLN Tagihan Listrik", "0.0", "532100000001");
+
+  it.each<[string, Record<string, string>, number | undefined, number, number, number]>([
+    ["a taglis bill: amount + fee − its discount", taglis, undefined, 153_000, 152_500, 500],
+    [
+      "a non-taglis bill",
+      billFields("PLN-NONTAGLIS", "non-taglis", "PLN Non-Taglis", "0.0", "8800123456789"),
+      undefined,
+      326_000,
+      325_000,
+      0,
+    ],
+    [
+      "a water bill",
+      billFields("PDAM-BGR", "pdam", "PDAM Kota Bogor", "0.0", "0101234567"),
+      undefined,
+      88_500,
+      87_500,
+      0,
+    ],
+    [
+      "3 months of BPJS",
+      billFields("BPJSKS", "bpjs", "BPJS Kesehatan", "0.0", "8888801234567890"),
+      3,
+      318_500,
+      317_500,
+      0,
+    ],
+    [
+      "a phone bill",
+      billFields("NC-PASCA", "pasca", "Nusacell Pascabayar", "0.0", "081298760001"),
+      undefined,
+      235_000,
+      235_000,
+      1000,
+    ],
+  ])("charges %s, once", async (_name, fields, month, charge, base, discount) => {
+    await control("outlet", { email: "demo@morvanta.id", coin_balance: 400_000 });
+    const { http, body } = await checkThenPay(fields, month);
+    expect(http).toBe(200);
+    expect(await balance()).toBe(400_000 - charge);
+    expect(body.data).toMatchObject({
+      amount: charge,
+      product_price: base,
+      admin_fee: 1000,
+      shared_fee: discount,
+    });
+    expect(body.data.owner).not.toBe("");
+
+    // The bill is paid now: a second payment is refused, and its inquiry says so.
+    await verify();
+    const again = await pay(fields);
+    expect(again).toEqual({ http: 400, body: { status: 400, message: "Tagihan sudah dibayar" } });
+    const inquiry = await ask({
+      product_code: fields.product_id,
+      product_category: fields.product_category,
+      account_number: fields.customer_number,
+      ...(month === undefined ? {} : { month }),
+    });
+    expect([inquiry.body.data.code, inquiry.body.message]).toEqual(["88", "Tagihan sudah dibayar"]);
+    expect(await balance()).toBe(400_000 - charge);
+  });
+
+  it("judges the eligibility by the bill's total", async () => {
+    const check = () =>
+      kit.call(
+        "POST",
+        "product/eligible",
+        kit.enciphered({
+          product_id: "PLN-TAGLIS",
+          product_category: "taglis",
+          product_name: "PLN Tagihan Listrik",
+          product_price: "0.0",
+          customer_number: "532100000001",
+        }),
+        { token: demo },
+      );
+    expect((await check()).http).toBe(404);
+    await ask({ product_code: "PLN-TAGLIS", product_category: "taglis", account_number: "532100000001" });
+    await control("outlet", { email: "demo@morvanta.id", coin_balance: 152_999 });
+    expect((await check()).body).toEqual({ status: 400, message: "Koin anda tidak cukup" });
+    await control("outlet", { email: "demo@morvanta.id", coin_balance: 153_000 });
+    expect((await check()).http).toBe(200);
+  });
+
+  it("charges the BPJS months of the last inquiry", async () => {
+    await ask({
+      product_code: "BPJSKS",
+      product_category: "bpjs",
+      account_number: "8888801234567890",
+      month: 6,
+    });
+    const fields = billFields("BPJSKS", "bpjs", "BPJS Kesehatan", "0.0", "8888801234567890");
+    const { body } = await checkThenPay(fields, 1);
+    expect(body.data.amount).toBe(108_500);
+    expect(await balance()).toBe(250_000 - 108_500);
+  });
+
+  it("opens a failed bill payment for paying again, with the coins back", async () => {
+    const { body } = await checkThenPay(taglis);
+    await control("transaction-status", { id: body.data.id, status: "gagal" });
+    expect(await balance()).toBe(250_000);
+    const { http } = await checkThenPay(taglis);
+    expect(http).toBe(200);
+    expect(await balance()).toBe(97_000);
+  });
+
+  it.each([
+    ["a token", billFields("PLN20", "listrik", "Token 20.000", "20000.0", "14234567890"), 21_000],
+    [
+      "an e-wallet top-up",
+      billFields("NP50", "ewallet", "NusaPay 50.000", "50000.0", "081234500001"),
+      52_000,
+    ],
+  ])("sells %s again and again", async (_name, fields, charge) => {
+    const first = await checkThenPay(fields);
+    const second = await checkThenPay(fields);
+    expect([first.http, second.http]).toEqual([200, 200]);
+    expect(first.body.data.amount).toBe(charge);
+    expect(await balance()).toBe(250_000 - 2 * charge);
+  });
+
+  it("issues a 20-digit token with a token payment, a new one each time", async () => {
+    await control("outlet", { email: "demo@morvanta.id", coin_balance: 400_000 });
+    const fields = billFields("PLN100", "listrik", "Token 100.000", "100000.0", "14234567890");
+    const first = (await checkThenPay(fields)).body.data;
+    const second = (await checkThenPay(fields)).body.data;
+    expect(first.serial_number).toMatch(/^\d{4}(-\d{4}){4}$/);
+    expect(second.serial_number).toMatch(/^\d{4}(-\d{4}){4}$/);
+    expect(second.serial_number).not.toBe(first.serial_number);
+    const history = (await get("transaction/history?limit=1&page=1")).body.data.history[0];
+    expect(history.serial_number).toBe(second.serial_number);
+    const bill = (await checkThenPay(billFields("PDAM-BGR", "pdam", "PDAM Kota Bogor", "0.0", "0101234567")))
+      .body;
+    expect(bill.data.serial_number).toBe("");
+  });
+
+  it("refuses a bill whose inquiry was refused, and pays nothing", async () => {
+    const { http, body } = await checkThenPay(
+      billFields("NC-PASCA", "pasca", "Nusacell Pascabayar", "0.0", "081298760000"),
+    );
+    expect([http, body.message]).toEqual([400, "Silakan cek nomor pelanggan terlebih dahulu"]);
+    expect(await balance()).toBe(250_000);
   });
 });
 

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
 import { decipher, parseHeaderDate } from "../cipher.ts";
@@ -83,18 +84,44 @@ export interface Charge {
   base: number;
   /** The channel's fee in whole rupiah, as charged. */
   adminFee: number;
-  /** The coins debited: base + fee − the product's discount, rounded to whole rupiah. */
+  /** The discount taken off: the bill's, or the product's for a list-price product. */
+  discount: number;
+  /** The coins debited: base + fee − discount, rounded to whole rupiah. */
   charge: number;
 }
 
-/** What paying for the product through the channel costs; `bill` is the inquiry's account, if any. */
-export function chargeOf(product: PpobProduct, channel: PpobChannel, bill: InquiryAccount | null): Charge {
-  const base =
-    LIST_PRICE_CATEGORIES.has(product.product_category) || !bill ? product.product_price : bill.amount;
+/** What the inquiry answered for a number: its total and its discount. */
+export interface Quote {
+  amount: number;
+  shared_fee: number;
+}
+
+/**
+ * What paying for the product through the channel costs; `quote` is the inquiry's answer, if any. A bill
+ * costs its inquiry's amount less its inquiry's discount, as the checkout and the coin page show it.
+ */
+export function chargeOf(product: PpobProduct, channel: PpobChannel, quote: Quote | null): Charge {
+  const billed = !LIST_PRICE_CATEGORIES.has(product.product_category) && quote !== null;
+  const base = billed ? quote.amount : product.product_price;
+  const discount = billed ? quote.shared_fee : product.shared_fee;
   const fee = channel.is_percentage ? (base * channel.percentage) / 100 : channel.admin_fee;
   // The fee is computed unrounded (as the app shows it); the coins move in whole rupiah.
-  const charge = Math.max(0, Math.round(base + fee - product.shared_fee));
-  return { base, adminFee: charge - base + product.shared_fee, charge };
+  const charge = Math.max(0, Math.round(base + fee - discount));
+  return { base, adminFee: charge - base + discount, discount, charge };
+}
+
+/** The total an account's inquiry answers for the product; `months` only for a monthly contribution. */
+function amountOf(account: InquiryAccount, product: PpobProduct, months: number): number {
+  if (account.amount === "price") return product.product_price + account.total_admin;
+  if (typeof account.amount === "number") return account.amount;
+  return months * account.amount.per_month + account.total_admin;
+}
+
+/** A prepaid electricity token: twenty digits in groups of four, the same for the same transaction. */
+export function tokenOf(transactionId: number, meter: string): string {
+  const digest = createHash("sha256").update(`${transactionId}:${meter}`).digest("hex");
+  const digits = (BigInt(`0x${digest}`) % 10n ** 20n).toString().padStart(20, "0");
+  return digits.match(/\d{4}/g)?.join("-") ?? digits;
 }
 
 function findProduct(ctx: ServerContext, id: string, category: string): PpobProduct | undefined {
@@ -110,12 +137,15 @@ function inquiryGate(
   outletId: number,
   product: PpobProduct,
   number: string,
-): { account: InquiryAccount | null } | { refusal: string } {
-  if (!product.inquiry) return { account: null };
+): { account: InquiryAccount | null; quote: Quote | null } | { refusal: string } {
+  if (!product.inquiry) return { account: null, quote: null };
   const stored = ctx.store.ppob.inquiries.get(PpobStore.inquiryKey(outletId, product.product_id, number));
   if (!stored?.ok || !stored.account) return { refusal: "Silakan cek nomor pelanggan terlebih dahulu" };
   if (stored.account.bill && stored.account.paid) return { refusal: "Tagihan sudah dibayar" };
-  return { account: stored.account };
+  return {
+    account: stored.account,
+    quote: { amount: stored.amount, shared_fee: stored.account.shared_fee },
+  };
 }
 
 function productRecord(product: PpobProduct) {
@@ -182,6 +212,8 @@ function inquiryData(
   accountNumber: string,
   account: InquiryAccount | null,
   code: string,
+  amount = 0,
+  extraRows: Array<{ key: string; value: string }> = [],
 ) {
   return {
     status: code === "00" ? "SUCCESS" : "FAILED",
@@ -191,12 +223,13 @@ function inquiryData(
     product_name: product.product_name,
     product_code: product.product_id,
     category: product.product_category,
-    amount: decimal(account?.amount ?? 0),
+    amount: decimal(amount),
     total_admin: decimal(account?.total_admin ?? 0),
     processing_fee: decimal(account?.processing_fee ?? 0),
     shared_fee: decimal(account?.shared_fee ?? 0),
     denom: String(product.product_price),
-    product_detail: code === "00" && account ? account.product_detail.map((row) => ({ ...row })) : [],
+    product_detail:
+      code === "00" && account ? [...account.product_detail.map((row) => ({ ...row })), ...extraRows] : [],
   };
 }
 
@@ -211,12 +244,12 @@ function receivedFields(ctx: ServerContext, request: FastifyRequest): Array<[str
 
 // --- The invoice ---
 
-const accent = rgb(0x14 / 255, 0x42 / 255, 0x72 / 255);
+export const accent = rgb(0x14 / 255, 0x42 / 255, 0x72 / 255);
 const ink = rgb(0x23 / 255, 0x23 / 255, 0x23 / 255);
-const grey = rgb(0x82 / 255, 0x82 / 255, 0x82 / 255);
-const white = rgb(1, 1, 1);
+export const grey = rgb(0x82 / 255, 0x82 / 255, 0x82 / 255);
+export const white = rgb(1, 1, 1);
 // A5 in points: a receipt the outlet can print for its customer.
-const invoiceSize: [number, number] = [419.53, 595.28];
+export const invoiceSize: [number, number] = [419.53, 595.28];
 const months = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
 const categoryLabels: Record<string, string> = {
   pulsa: "Pulsa",
@@ -229,17 +262,17 @@ const categoryLabels: Record<string, string> = {
   "non-taglis": "Non-Taglis",
 };
 
-const rupiah = (amount: number) =>
+export const rupiah = (amount: number) =>
   `Rp ${new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 }).format(Math.round(amount))}`;
 
 /** "2024-08-05 10:00:00" as "5 Agu 2024, 10:00:00". */
-function invoiceDate(text: string): string {
+export function invoiceDate(text: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(text);
   return m ? `${Number(m[3])} ${months[Number(m[2]) - 1]} ${m[1]}, ${m[4]}` : text;
 }
 
 /** The standard fonts know Latin-1 only; anything else would stop the document from being drawn. */
-function printable(text: string): string {
+export function printable(text: string): string {
   return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, "?");
 }
 
@@ -304,7 +337,14 @@ async function renderInvoice(tx: PpobTransaction, total: number): Promise<Uint8A
   return pdf.save();
 }
 
-function drawRight(page: PDFPage, text: string, right: number, y: number, font: PDFFont, size: number) {
+export function drawRight(
+  page: PDFPage,
+  text: string,
+  right: number,
+  y: number,
+  font: PDFFont,
+  size: number,
+) {
   page.drawText(text, { x: right - font.widthOfTextAtSize(text, size), y, size, font, color: ink });
 }
 
@@ -325,7 +365,7 @@ export function ppobRoutes(ctx: ServerContext) {
     if (price !== product.product_price) return sendEnvelope(reply, 422, "Harga produk tidak sesuai");
     const gate = inquiryGate(ctx, outletId, product, fields.customer_number);
     if ("refusal" in gate) return sendEnvelope(reply, 404, gate.refusal);
-    return { product, account: gate.account };
+    return { product, quote: gate.quote };
   }
 
   return async (app: FastifyInstance) => {
@@ -362,12 +402,90 @@ export function ppobRoutes(ctx: ServerContext) {
       });
     }
 
+    /** The products of one category, in the seed's order. */
+    const productsOf = (category: string) => ppob().products.filter((p) => p.product_category === category);
+
+    app.get("/product/pln", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const tokens = productsOf("listrik");
+      if (tokens.length === 0) return sendEnvelope(reply, 404, "Produk tidak ditemukan");
+      return sendData(reply, tokens.map(productRecord));
+    });
+
+    app.get("/product/pln/postpaid", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const { category } = queryOf(request);
+      if (category !== "taglis" && category !== "non-taglis")
+        return sendEnvelope(reply, 400, "Kategori tidak valid");
+      const bills = productsOf(category);
+      if (bills.length === 0) return sendEnvelope(reply, 404, "Produk tidak ditemukan");
+      return sendData(reply, bills.map(productRecord));
+    });
+
+    app.get("/product/pdam", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const { keyword } = queryOf(request);
+      if (typeof keyword !== "string" || keyword.trim() === "")
+        return sendEnvelope(reply, 400, "Kata kunci harus diisi");
+      const wanted = keyword.toLocaleLowerCase("id-ID");
+      const regions = productsOf("pdam").filter((p) =>
+        p.product_name.toLocaleLowerCase("id-ID").includes(wanted),
+      );
+      if (regions.length === 0) return sendEnvelope(reply, 404, "Wilayah tidak ditemukan");
+      return sendData(reply, regions.map(productRecord));
+    });
+
+    app.get("/product/bpjs", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const kinds = productsOf("bpjs");
+      if (kinds.length === 0) return sendEnvelope(reply, 404, "Produk BPJS belum tersedia");
+      return sendData(reply, kinds.map(productRecord));
+    });
+
+    app.get("/product/bpjs/billing/months", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      if (ppob().bpjsMonths.length === 0) return sendEnvelope(reply, 404, "Periode belum tersedia");
+      return sendData(
+        reply,
+        ppob().bpjsMonths.map((m) => ({ ...m })),
+      );
+    });
+
+    app.get("/product/postpaid", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const { provider } = queryOf(request);
+      // An operator that offers postpaid answers its list, even an empty one; any other has none.
+      if (typeof provider !== "string" || !ppob().postpaidOperators.includes(provider))
+        return sendEnvelope(reply, 404, "Produk pascabayar belum tersedia");
+      const bills = productsOf("pasca").filter((p) => p.provider === provider);
+      return sendData(reply, bills.map(productRecord));
+    });
+
+    // The brands' logos are public media, so the app loads them without the session.
+    app.get("/product/ewallet/icons", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      return sendData(
+        reply,
+        ppob().ewallets.map((brand) => ({ ...brand, icon: mediaUrl(request, brand.icon) })),
+      );
+    });
+
+    app.get("/product/ewallet", async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const { provider } = queryOf(request);
+      const products = productsOf("ewallet").filter(
+        (p) => typeof provider === "string" && p.provider === provider,
+      );
+      if (products.length === 0) return sendEnvelope(reply, 404, "Produk belum tersedia");
+      return sendData(reply, products.map(productRecord));
+    });
+
     // Plain JSON: the inquiry carries nothing secret. The last answer per number decides whether it can be paid.
     app.post("/product/inquiry", async (request, reply) => {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const body = isRecord(request.body) ? request.body : {};
-      const { product_code: code, product_category: category, account_number: number } = body;
+      const { product_code: code, product_category: category, account_number: number, month } = body;
       if (
         typeof code !== "string" ||
         typeof category !== "string" ||
@@ -377,16 +495,32 @@ export function ppobRoutes(ctx: ServerContext) {
         return sendEnvelope(reply, 400, "Data tidak valid");
       const product = findProduct(ctx, code, category);
       if (!product?.inquiry) return sendEnvelope(reply, 400, "Produk tidak ditemukan");
-      const account = ppob().inquiryAccounts.find(
-        (a) => a.product_id === product.product_id && a.account_number === number,
-      );
+      // A contribution is asked for one of the offered periods, as a whole number of months.
+      const months = category === "bpjs" ? ppob().bpjsMonths.find((m) => m.number_of_months === month) : null;
+      if (category === "bpjs" && (!Number.isInteger(month) || !months))
+        return sendEnvelope(reply, 400, "Periode tidak valid");
+      const monthCount = months?.number_of_months ?? 1;
+
       const key = PpobStore.inquiryKey(signedIn.outlet.id, product.product_id, number);
+      const account = ppob().inquiryAccounts.find(
+        (a) => a.product_ids.includes(product.product_id) && a.account_number === number,
+      );
       if (account && !(account.bill && account.paid)) {
-        ppob().inquiries.set(key, { ok: true, account });
-        return sendData(reply, inquiryData(product, number, account, "00"));
+        const amount = amountOf(account, product, monthCount);
+        ppob().inquiries.set(key, { ok: true, account, amount });
+        const rows = months ? [{ key: "Jumlah Bulan", value: `${monthCount} bulan` }] : [];
+        return sendData(reply, inquiryData(product, number, account, "00", amount, rows));
       }
-      ppob().inquiries.set(key, { ok: false, account: null });
-      const refusal = account ? { code: "88", message: "Tagihan sudah dibayar" } : ppob().inquiryRefusal;
+      ppob().inquiries.set(key, { ok: false, account: null, amount: 0 });
+      const refusal = account
+        ? { http: 200, code: "88", message: "Tagihan sudah dibayar" }
+        : ppob().inquiryRefusals.find(
+            (r) =>
+              (r.category === null || r.category === category) &&
+              (r.account_number === null || r.account_number === number),
+          );
+      if (!refusal) return sendEnvelope(reply, 500, "Terjadi masalah pada server");
+      if (refusal.http === 400) return sendEnvelope(reply, 400, refusal.message);
       return sendEnvelope(reply, 200, refusal.message, {
         data: inquiryData(product, number, null, refusal.code),
       });
@@ -400,7 +534,7 @@ export function ppobRoutes(ctx: ServerContext) {
       // Judged against the plainest coin channel, the first one.
       const channel = ppob().channels.find((c) => c.payment_method === "coin");
       if (!channel) return sendEnvelope(reply, 500, "Terjadi masalah pada server");
-      const { charge } = chargeOf(found.product, channel, found.account);
+      const { charge } = chargeOf(found.product, channel, found.quote);
       if (signedIn.outlet.coin_balance < charge) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
       return sendEnvelope(reply, 200, "Produk dapat dibayar");
     });
@@ -443,7 +577,7 @@ export function ppobRoutes(ctx: ServerContext) {
         const gate = inquiryGate(ctx, outlet.id, product, fields.customer_number);
         if ("refusal" in gate) return sendEnvelope(reply, 400, gate.refusal);
 
-        const { base, adminFee, charge } = chargeOf(product, channel, gate.account);
+        const { base, adminFee, discount, charge } = chargeOf(product, channel, gate.quote);
         if (outlet.coin_balance < charge) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
         ctx.store.moveCoins(outlet.id, -charge, `Pembayaran ${product.product_name}`);
         const bill = gate.account?.bill ? gate.account : null;
@@ -456,18 +590,19 @@ export function ppobRoutes(ctx: ServerContext) {
           outlet_id: outlet.id,
           transaction_id: `TRX${id}`,
           invoice: invoiceOf(id, createdAt),
-          serial_number: "",
+          // A token is issued at once; other products get their serial number from the operator later.
+          serial_number: product.product_category === "listrik" ? tokenOf(id, fields.customer_number) : "",
           created_at: createdAt,
           payment_method: channel.payment_method,
           customer_number: fields.customer_number,
           owner: gate.account?.customer_name ?? "",
-          amount: base + adminFee - product.shared_fee,
+          amount: base + adminFee - discount,
           product_category: product.product_category,
           product_id: product.product_id,
           product_name: product.product_name,
           product_price: base,
           admin_fee: adminFee,
-          shared_fee: product.shared_fee,
+          shared_fee: discount,
           product_desc: product.product_desc,
           service_name: channel.service_name,
           status: "diproses",

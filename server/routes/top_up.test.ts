@@ -370,11 +370,12 @@ describe("moveCoins", () => {
     store.moveCoins(1001, -56500, "Pembayaran PLN");
     expect(() => store.moveCoins(1001, -1_000_000, "Terlalu banyak")).toThrow();
     expect(outlet.coin_balance).toBe(250000 + 50000 - 56500);
-    expect(store.coinLedger.get(1001)).toEqual([
+    // After the seeded movements.
+    expect(store.coinLedger.get(1001)?.slice(11)).toEqual([
       { credit: "50000", description: "Top Up Koin", created_at: "2024-08-05 14:03:09" },
       { credit: "-56500", description: "Pembayaran PLN", created_at: "2024-08-05 14:03:09" },
     ]);
     store.reset();
-    expect([store.outletById(1001)!.coin_balance, store.coinLedger.size]).toEqual([250000, 0]);
+    expect([store.outletById(1001)!.coin_balance, store.coinLedger.get(1001)?.length]).toEqual([250000, 11]);
   });
 });

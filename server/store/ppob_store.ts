@@ -2,7 +2,8 @@ import { z } from "zod";
 import seedFixture from "./ppob_seed.json" with { type: "json" };
 
 // Bill payments: the channels they are paid with, the mobile operators and their number prefixes, the
-// products, the customer numbers the bill inquiry knows, and the outlets' transactions. Money is rupiah;
+// products (PDAM regions among them), the customer numbers the bill inquiry knows and its refusals, the BPJS
+// periods, the e-wallet brands, and the outlets' transactions. Money is rupiah;
 // prices and fees may carry a fraction where the app reads them as reals, charges are whole rupiah.
 
 const money = z.number().min(0);
@@ -34,7 +35,7 @@ const operatorSchema = z.strictObject({
 });
 const productSchema = z.strictObject({
   product_id: z.string().min(1),
-  /** The mobile operator whose lists show it; null for products that are not an operator's. */
+  /** The mobile operator or e-wallet brand whose lists show it; null for products that are no one's. */
   provider: z.string().nullable(),
   product_category: z.string().min(1),
   billing_category: z.string(),
@@ -46,20 +47,53 @@ const productSchema = z.strictObject({
   shared_fee: money,
 });
 const detailRowSchema = z.strictObject({ key: z.string(), value: z.string() });
-/** A customer number the inquiry knows for an inquiry product; a bill can be paid once. */
+/** A customer number the inquiry knows for some inquiry products; a bill can be paid once. */
 const inquiryAccountSchema = z.strictObject({
-  product_id: z.string().min(1),
+  product_ids: z.array(z.string().min(1)).min(1),
   account_number: z.string().min(1),
   customer_name: z.string(),
-  /** The total to pay, admin included (what a bill's payment is charged besides the channel's fee). */
-  amount: wholeMoney,
+  /**
+   * The total to pay, admin included (what a bill's payment is charged besides the channel's fee):
+   * rupiah; "price": the product's list price plus `total_admin` (tokens, e-wallet top-ups); or, for a
+   * BPJS contribution, `per_month` times the months asked for plus `total_admin`.
+   */
+  amount: z.union([wholeMoney, z.literal("price"), z.strictObject({ per_month: wholeMoney })]),
   total_admin: wholeMoney,
   processing_fee: wholeMoney,
+  /** The bill's discount, taken off its payment. */
   shared_fee: wholeMoney,
+  /** A bill is paid once; other accounts (tokens, top-ups) can be bought for again and again. */
   bill: z.boolean(),
+  /** A bill already paid when the stand-in starts. */
+  paid: z.boolean().optional(),
   product_detail: z.array(detailRowSchema),
 });
-const refusalSchema = z.strictObject({ code: z.string().regex(/^[0-9]{2}$/), message: z.string() });
+/**
+ * What the inquiry answers for a number no account holds, the first entry that fits: null matches any
+ * category or number. HTTP 200 carries the code with a full record, 400 refuses outright.
+ */
+const refusalSchema = z.strictObject({
+  category: z.string().nullable(),
+  account_number: z.string().nullable(),
+  http: z.union([z.literal(200), z.literal(400)]),
+  code: z.string().regex(/^[0-9]{2}$/),
+  message: z.string(),
+});
+/** A water region: a PDAM bill product whose name the region search matches. */
+const pdamRegionSchema = z.strictObject({ product_id: z.string().min(1), product_name: z.string().min(1) });
+const bpjsMonthSchema = z.strictObject({
+  until_month: z.string(),
+  number_of_months: z.int().positive(),
+  info: z.string(),
+});
+const ewalletSchema = z.strictObject({
+  prefix: z.string(),
+  /** The key the product list is asked for with. */
+  provider: z.string().min(1),
+  label: z.string(),
+  /** A path under server/media/. */
+  icon: z.string(),
+});
 const historySeedSchema = z.strictObject({
   id: z.int().positive(),
   outlet_id: z.int(),
@@ -83,8 +117,13 @@ const ppobSeedSchema = z.strictObject({
   operators: z.array(operatorSchema),
   products: z.array(productSchema),
   inquiry_accounts: z.array(inquiryAccountSchema),
-  /** What the inquiry answers for a number it does not know. */
-  inquiry_refusal: refusalSchema,
+  /** Ends with a catch-all entry, so every unknown number gets an answer. */
+  inquiry_refusals: z.array(refusalSchema).min(1),
+  pdam_regions: z.array(pdamRegionSchema),
+  bpjs_months: z.array(bpjsMonthSchema),
+  /** The operators that offer postpaid; one listed without products answers an empty list. */
+  postpaid_operators: z.array(z.string().min(1)),
+  ewallets: z.array(ewalletSchema),
   history: z.array(historySeedSchema),
 });
 
@@ -92,6 +131,9 @@ export type PpobChannel = z.infer<typeof channelSchema>;
 export type PpobOperator = z.infer<typeof operatorSchema>;
 export type PpobProduct = z.infer<typeof productSchema>;
 export type InquiryAccount = z.infer<typeof inquiryAccountSchema> & { paid: boolean };
+export type InquiryRefusal = z.infer<typeof refusalSchema>;
+export type BpjsMonth = z.infer<typeof bpjsMonthSchema>;
+export type PpobEwallet = z.infer<typeof ewalletSchema>;
 
 /** One bill-payment transaction as the server holds it; `icon` is a media path. */
 export interface PpobTransaction {
@@ -121,10 +163,11 @@ export interface PpobTransaction {
   bill: InquiryAccount | null;
 }
 
-/** The last inquiry an outlet made for one product and number. */
+/** The last inquiry an outlet made for one product and number; `amount` is the total it answered. */
 export interface StoredInquiry {
   ok: boolean;
   account: InquiryAccount | null;
+  amount: number;
 }
 
 /** One "payment" request as received: its deciphered fields in order (null: unreadable) and the answer. */
@@ -135,6 +178,20 @@ export interface PaymentLogEntry {
 }
 
 const seed = ppobSeedSchema.parse(seedFixture);
+
+/** The regions as the bill products the PDAM inquiry is asked about. */
+function regionProducts(): PpobProduct[] {
+  return seed.pdam_regions.map((region) => ({
+    ...region,
+    provider: null,
+    product_category: "pdam",
+    billing_category: "postpaid",
+    product_desc: `Tagihan air ${region.product_name}`,
+    product_price: 0,
+    inquiry: true,
+    shared_fee: 0,
+  }));
+}
 
 export function invoiceOf(id: number, createdAt: string): string {
   return `INV-${createdAt.slice(0, 10).replaceAll("-", "")}-${id}`;
@@ -163,12 +220,15 @@ function seedHistory(channels: PpobChannel[]): PpobTransaction[] {
 export class PpobStore {
   channels: PpobChannel[] = structuredClone(seed.channels);
   operators: PpobOperator[] = structuredClone(seed.operators);
-  products: PpobProduct[] = structuredClone(seed.products);
+  products: PpobProduct[] = [...structuredClone(seed.products), ...regionProducts()];
   inquiryAccounts: InquiryAccount[] = seed.inquiry_accounts.map((a) => ({
     ...structuredClone(a),
-    paid: false,
+    paid: a.paid ?? false,
   }));
-  inquiryRefusal = { ...seed.inquiry_refusal };
+  inquiryRefusals: InquiryRefusal[] = structuredClone(seed.inquiry_refusals);
+  bpjsMonths: BpjsMonth[] = structuredClone(seed.bpjs_months);
+  postpaidOperators: string[] = [...seed.postpaid_operators];
+  ewallets: PpobEwallet[] = structuredClone(seed.ewallets);
   history: PpobTransaction[] = seedHistory(this.channels);
   /** The last inquiry per outlet, product and number. */
   inquiries = new Map<string, StoredInquiry>();

@@ -5,6 +5,7 @@ import { serverTime } from "../jakarta_time.ts";
 import { PpobStore } from "./ppob_store.ts";
 import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
+import { TfBankStore, tfBankSeedSchema } from "./tf_bank_store.ts";
 
 const outletSeedSchema = z.strictObject({
   id: z.int(),
@@ -152,6 +153,13 @@ const topUpSeedSchema = z.strictObject({
   instructions: z.array(bankInstructionsSeedSchema),
   orders: z.array(topUpOrderSeedSchema),
 });
+// Coin movements that happened before the stand-in started, oldest first, as `moveCoins` writes them.
+const ledgerSeedSchema = z.strictObject({
+  outlet_id: z.int(),
+  credit: z.string().regex(/^-?[0-9]+$/),
+  description: z.string(),
+  created_at: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+});
 const seedSchema = z.strictObject({
   outlets: z.array(outletSeedSchema),
   menu: menuSeedSchema,
@@ -161,6 +169,8 @@ const seedSchema = z.strictObject({
   regions: z.array(provinceSeedSchema),
   referrals: z.array(referralSeedSchema),
   top_up: topUpSeedSchema,
+  tf_bank: tfBankSeedSchema,
+  coin_ledger: z.array(ledgerSeedSchema),
 });
 
 export type InfoBaruSeed = z.infer<typeof infoBaruSeedSchema>;
@@ -425,8 +435,19 @@ export function lastCodeIn(outbox: OutboxEntry[], to: string): string {
 
 /** The seeded news, highlights and promotions, parsed once; each reset hands out fresh copies. */
 const seedContent = (() => {
-  const { info_baru, info_menarik, promos, menu, regions, referrals, top_up } = seedSchema.parse(seedFixture);
-  return { infoBaru: info_baru, infoMenarik: info_menarik, promos, menu, regions, referrals, topUp: top_up };
+  const seed = seedSchema.parse(seedFixture);
+  const { info_baru, info_menarik, promos, menu, regions, referrals, top_up, tf_bank, coin_ledger } = seed;
+  return {
+    infoBaru: info_baru,
+    infoMenarik: info_menarik,
+    promos,
+    menu,
+    regions,
+    referrals,
+    topUp: top_up,
+    tfBank: tf_bank,
+    coinLedger: coin_ledger,
+  };
 })();
 
 function seedMoment(time: TopUpSeed["orders"][number]["created_at"], resetAt: Date): Date {
@@ -467,6 +488,15 @@ export function virtualAccountOf(channel: TopUpChannel, outlet: Outlet): string 
   return channel.va_prefix + outlet.phone_number.replace(/^0/, "");
 }
 
+/** The seeded coin movements per outlet id, oldest first. */
+function seedLedger(): Map<number, CoinLedgerEntry[]> {
+  const ledger = new Map<number, CoinLedgerEntry[]>();
+  for (const { outlet_id, ...entry } of seedContent.coinLedger) {
+    ledger.set(outlet_id, [...(ledger.get(outlet_id) ?? []), entry]);
+  }
+  return ledger;
+}
+
 /** All the stand-in's state, in memory; reset() puts it back as seeded. */
 export class Store {
   outlets: Outlet[] = seedOutlets();
@@ -480,14 +510,15 @@ export class Store {
   canvassers: Canvasser[] = structuredClone(seedContent.topUp.canvassers);
   paymentInstructions: BankInstructions[] = structuredClone(seedContent.topUp.instructions);
   topUps: TopUpOrder[] = [];
-  /** Every coin movement per outlet id, oldest first; written only by `moveCoins`. */
-  coinLedger = new Map<number, CoinLedgerEntry[]>();
+  /** Every coin movement per outlet id, oldest first: the seeded ones, then what `moveCoins` writes. */
+  coinLedger = seedLedger();
   /** The KTP photo each registered outlet sent, by outlet id. */
   ktpImages = new Map<number, StoredImage>();
   /** Uploaded profile photos by file name; the seeded ones are files under server/media/profile/. */
   profilePhotos = new Map<string, StoredImage>();
   appInfo: AppInfo = { ...defaultAppInfo };
   ppob = new PpobStore();
+  tfBank = new TfBankStore(seedContent.tfBank);
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
   readonly codes: CodeStore;
@@ -513,11 +544,12 @@ export class Store {
     this.canvassers = structuredClone(seedContent.topUp.canvassers);
     this.paymentInstructions = structuredClone(seedContent.topUp.instructions);
     this.topUps = seedOrders(this.outlets, this.topUpChannels, this.now());
-    this.coinLedger.clear();
+    this.coinLedger = seedLedger();
     this.ktpImages.clear();
     this.profilePhotos.clear();
     this.appInfo = { ...defaultAppInfo };
     this.ppob = new PpobStore();
+    this.tfBank = new TfBankStore(seedContent.tfBank);
     this.sessions.clear();
     this.outbox.clear();
     this.codes.clear();

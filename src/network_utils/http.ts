@@ -81,8 +81,8 @@ export interface RequestSpec {
   body?: string | FormData;
   /** For requests that create or move something: the back end acts once per key. */
   idempotencyKey?: string;
-  /** Overrides the usual time limit (`config.requestTimeoutMs`). */
-  timeoutMs?: number;
+  /** Overrides the usual time limit (`config.requestTimeoutMs`); null: none at all (the caller gives up). */
+  timeoutMs?: number | null;
 }
 
 /** Sends a request and reads its answer with `read`, within the request's time limit. */
@@ -93,9 +93,9 @@ async function exchange<T>(spec: RequestSpec, read: (response: Response) => Prom
     for (const name of Object.keys(headers)) if (name.toLowerCase() === "content-type") delete headers[name];
   }
   if (spec.idempotencyKey) headers["Idempotency-Key"] = spec.idempotencyKey;
-  const limit = spec.timeoutMs ?? config.requestTimeoutMs;
+  const limit = spec.timeoutMs === undefined ? config.requestTimeoutMs : spec.timeoutMs;
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new TimeoutError(limit)), limit);
+  const timer = limit === null ? undefined : setTimeout(() => abort.abort(new TimeoutError(limit)), limit);
   try {
     const response = await fetch(spec.url, {
       method: spec.method,

@@ -80,6 +80,18 @@ export const PPOBPulsaPage = lazyPage(() => import("./ppob/ppob_pulsa_page").the
 export const PPOBPaketDataPage = lazyPage(() =>
   import("./ppob/ppob_paket_data_page").then((m) => m.PPOBPaketDataPage),
 );
+export const PPOBPLNPage = lazyPage(() => import("./ppob/ppob_pln_page").then((m) => m.PPOBPLNPage));
+export const PPOBPascabayarPage = lazyPage(() =>
+  import("./ppob/ppob_pascabayar_page").then((m) => m.PPOBPascabayarPage),
+);
+export const PPOBEwalletPage = lazyPage(() =>
+  import("./ppob/ppob_ewallet_page").then((m) => m.PPOBEwalletPage),
+);
+export const PPOBEwalletProdukPage = lazyPage(() =>
+  import("./ppob/ppob_ewallet_produk_page").then((m) => m.PPOBEwalletProdukPage),
+);
+export const PPOBPDAMPage = lazyPage(() => import("./ppob/ppob_pdam_page").then((m) => m.PPOBPDAMPage));
+export const PPOBBPJSPage = lazyPage(() => import("./ppob/ppob_bpjs_page").then((m) => m.PPOBBPJSPage));
 export const PPOBCheckoutPage = lazyPage(() =>
   import("./ppob/ppob_checkout_page").then((m) => m.PPOBCheckoutPage),
 );
@@ -94,4 +106,20 @@ export const PPOBTransaksiDetailPage = lazyPage(() =>
 );
 export const TransaksiPinPage = lazyPage(() =>
   import("./ppob/transaksi_pin_page").then((m) => m.TransaksiPinPage),
+);
+export const TKPage = lazyPage(() => import("./tf_bank/tk_page").then((m) => m.TKPage));
+export const TKDetailPage = lazyPage(() => import("./tf_bank/tk_detail_page").then((m) => m.TKDetailPage));
+export const TKransaksiPinPage = lazyPage(() =>
+  import("./tf_bank/tk_transaksi_pin_page").then((m) => m.TKransaksiPinPage),
+);
+export const TKTransaksiSuksesPage = lazyPage(() =>
+  import("./tf_bank/tk_transaksi_sukses_page").then((m) => m.TKTransaksiSuksesPage),
+);
+export const TKTransaksiGagalPage = lazyPage(() =>
+  import("./tf_bank/tk_transaksi_gagal_page").then((m) => m.TKTransaksiGagalPage),
+);
+export const TKRiwayatPage = lazyPage(() => import("./tf_bank/tk_riwayat_page").then((m) => m.TKRiwayatPage));
+export const TKInvoice = lazyPage(() => import("./tf_bank/tk_invoice").then((m) => m.TKInvoice));
+export const HistoriKoinPage = lazyPage(() =>
+  import("./histori_koin/histori_koin_page").then((m) => m.HistoriKoinPage),
 );

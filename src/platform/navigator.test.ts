@@ -83,4 +83,23 @@ describe("Navigator", () => {
     navigator.pop();
     expect(changes).toBe(3);
   });
+
+  it("runs the top route's own back action in place of the pop, and pops the others", () => {
+    const navigator = new Navigator();
+    void navigator.push(...page("form"));
+    void navigator.push(...page("pin"));
+    const backs: string[] = [];
+    void navigator.push(() => "done", {
+      name: "done",
+      onBack: (entry) => {
+        backs.push(entry.name);
+        navigator.popCount(2);
+      },
+    });
+    expect(navigator.back()).toBe(true);
+    expect(backs).toEqual(["done"]);
+    expect(stackOf(navigator)).toEqual(["form"]);
+    expect(navigator.back()).toBe(false);
+    expect(stackOf(navigator)).toEqual(["form"]);
+  });
 });

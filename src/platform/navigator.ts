@@ -9,6 +9,8 @@ export interface RouteOptions {
   dismissible?: boolean;
   /** A name for tests and diagnostics. */
   name?: string;
+  /** Runs in place of the pop when the system or browser back closes this route from the top. */
+  onBack?: (entry: RouteEntry) => void;
 }
 
 export interface RouteEntry {
@@ -17,6 +19,7 @@ export interface RouteEntry {
   readonly dismissible: boolean;
   readonly name: string;
   readonly build: () => ReactNode;
+  readonly onBack?: (entry: RouteEntry) => void;
   readonly complete: (result: unknown) => void;
 }
 
@@ -111,6 +114,16 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** The system or browser back: the top route's own back action, else a pop. False when nothing happened. */
+  back(): boolean {
+    const top = this.top;
+    if (top?.onBack) {
+      top.onBack(top);
+      return true;
+    }
+    return this.pop();
+  }
+
   /** Closes `count` routes from the top, stopping above the bottom route. Returns how many it closed. */
   popCount(count: number): number {
     let closed = 0;
@@ -140,6 +153,7 @@ export class Navigator extends ChangeNotifier {
       dismissible: options.dismissible ?? options.kind === "sheet",
       name: options.name ?? "",
       build,
+      onBack: options.onBack,
       complete: (result) => {
         if (settled) return;
         settled = true;

@@ -44,12 +44,12 @@ function Route({ entry, navigator, hidden }: { entry: RouteEntry; navigator: Nav
   );
 }
 
-/** Pops the top route on the Android back key and on the browser's back. */
+/** The Android back key and the browser's back: the top route's back action, else a pop. */
 function useBackHandling(navigator: Navigator): void {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const handle = CapacitorApp.addListener("backButton", () => {
-        if (!navigator.pop()) void CapacitorApp.exitApp();
+        if (!navigator.back()) void CapacitorApp.exitApp();
       });
       return () => {
         void handle.then((h) => h.remove());
@@ -65,7 +65,7 @@ function useBackHandling(navigator: Navigator): void {
     };
     const onPopState = () => {
       guarded = false;
-      navigator.pop();
+      navigator.back();
       sync();
     };
     navigator.addListener(sync);

@@ -13,6 +13,7 @@ import {
 let constructed = 0;
 
 class CounterProvider extends ChangeNotifier {
+  static readonly holderName = "CounterProvider";
   count = 0;
   constructor() {
     super();
@@ -27,7 +28,9 @@ class CounterProvider extends ChangeNotifier {
   }
 }
 
-class UnregisteredProvider extends ChangeNotifier {}
+class UnregisteredProvider extends ChangeNotifier {
+  static readonly holderName = "UnregisteredProvider";
+}
 
 afterEach(() => {
   disposeProviders();
@@ -53,6 +56,12 @@ describe("holder registry", () => {
     expect(read(CounterProvider)).toBe(first);
     expect(read(CounterProvider).count).toBe(7);
     expect(constructed).toBe(1);
+  });
+
+  it("registers by name, so the root need not load a holder's code to register it", () => {
+    registerProviders(["CounterProvider"]);
+    expect(isCreated(CounterProvider)).toBe(false);
+    expect(read(CounterProvider)).toBeInstanceOf(CounterProvider);
   });
 
   it("refuses a class that was never registered", () => {

@@ -1,13 +1,19 @@
 import { ChangeNotifier, useNotifier } from "./change_notifier";
 
-export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/**
+ * A state holder's class. Its `holderName` is how the root registers it: by name, so that registering
+ * does not load the holder's code (a class's own name does not survive minifying).
+ */
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & {
+  readonly holderName: string;
+};
 
-const registered = new Set<HolderClass>();
+const registered = new Set<string>();
 const instances = new Map<HolderClass, ChangeNotifier>();
 
-/** Registers holder classes; each is created the first time it is looked up and then lives for the app. */
-export function registerProviders(classes: readonly HolderClass[]): void {
-  for (const cls of classes) registered.add(cls);
+/** Registers holders by name (or class); each is created the first time it is looked up and then lives for the app. */
+export function registerProviders(holders: ReadonlyArray<string | HolderClass>): void {
+  for (const holder of holders) registered.add(typeof holder === "string" ? holder : holder.holderName);
 }
 
 /** Whether the holder's constructor has run yet. */
@@ -19,7 +25,7 @@ export function isCreated(cls: HolderClass): boolean {
 export function read<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   let instance = instances.get(cls);
   if (!instance) {
-    if (!registered.has(cls)) throw new Error(`${cls.name} is not registered`);
+    if (!registered.has(cls.holderName)) throw new Error(`${cls.holderName} is not registered`);
     instance = new cls();
     instances.set(cls, instance);
   }

@@ -103,4 +103,14 @@ export class StandIn {
   transactionStatus(id: number, status: string): Promise<unknown> {
     return this.control("transaction-status", { id, status });
   }
+
+  /** Settles a pending bank transfer: 1 paid out, 2 failed (its amount and fee go back). */
+  settleTransfer(id: number, flag: 1 | 2): Promise<unknown> {
+    return this.control("transfer/settle", { id, flag });
+  }
+
+  /** Moves an outlet's coins as any movement would, written to its coin history. */
+  moveCoins(email: string, delta: number, description: string): Promise<{ ok: true; balance: number }> {
+    return this.control("coins", { email, delta, description });
+  }
 }

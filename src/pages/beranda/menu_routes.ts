@@ -4,7 +4,17 @@ import type { Constraints } from "../../platform/layout";
 import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 import { LayananLainnyaSheet } from "../../widgets/beranda/layanan_lainnya_sheet";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
-import { MamoTermService, PPOBPaketDataPage, PPOBPulsaPage } from "../routes";
+import {
+  MamoTermService,
+  PPOBBPJSPage,
+  PPOBEwalletPage,
+  PPOBPaketDataPage,
+  PPOBPascabayarPage,
+  PPOBPDAMPage,
+  PPOBPLNPage,
+  PPOBPulsaPage,
+  TKPage,
+} from "../routes";
 
 /** A tap on a menu tile: the tapped tile's context and the home page's constraints. */
 export interface MenuTap {
@@ -44,11 +54,11 @@ export const outletMenuRoutes: MenuRoutes = {
 export const ppobMenuRoutes: MenuRoutes = {
   7: push(() => createElement(PPOBPulsaPage), "ppob_pulsa"),
   8: push(() => createElement(PPOBPaketDataPage), "ppob_paket_data"),
-  9: notYet,
-  10: notYet,
-  11: notYet,
-  12: notYet,
-  13: notYet,
+  9: push(() => createElement(PPOBPLNPage), "ppob_pln"),
+  10: push(() => createElement(PPOBPDAMPage), "ppob_pdam"),
+  11: push(() => createElement(PPOBEwalletPage), "ppob_ewallet"),
+  12: push(() => createElement(PPOBBPJSPage), "ppob_bpjs"),
+  13: push(() => createElement(PPOBPascabayarPage), "ppob_pascabayar"),
   14: () => new SnackBarWidget().showMsgGlobal("Layanan akan tersedia"),
   16: push(() => createElement(MamoTermService), "mamo"),
 };
@@ -58,7 +68,7 @@ export const lainnyaMenuRoutes: MenuRoutes = {
   4: openLainnya,
   5: notYet,
   6: notYet,
-  15: notYet,
+  15: push(() => createElement(TKPage), "tk"),
 };
 
 /** Follows `id` in the table of the grid or sheet whose tile was tapped. */

@@ -12,6 +12,7 @@ const refusal = z.object({ message: z.string() });
 
 /** The signed-in outlet's profile. */
 export class AkunProvider extends ChangeNotifier {
+  static readonly holderName = "AkunProvider";
   /** The last profile read, or null. Only `getAkun` (and logout) change it. */
   akun: AkunModel | null = null;
   // Each request's number: an answer to an older request than the latest never overwrites `akun`.

@@ -20,6 +20,7 @@ const noPhoto = (): PickedPhoto => ({ blob: new Blob([]), fileName: "" });
 
 /** The profile photo change: the cropped photo and the upload. */
 export class UbahFotoProfilProvider extends ChangeNotifier {
+  static readonly holderName = "UbahFotoProfilProvider";
   isLoading = false;
   /** A cropped photo is ready in `imageFile`, which enables "Upload". */
   isPicked = false;

@@ -21,6 +21,7 @@ const passwordChangeRequest = onDemand(() => import("./password_change_request")
 
 /** The session: login, logout, token refresh and the login form's fields. */
 export class AutentikasiProvider extends ChangeNotifier {
+  static readonly holderName = "AutentikasiProvider";
   isLoading = false;
   isLoadingUbahPassword = false;
   passwordChanged = false;

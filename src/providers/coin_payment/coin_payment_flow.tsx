@@ -29,18 +29,35 @@ export interface CoinPaymentSettings {
   pinRouteName?: string;
   /** The verification's own time limit (then "Waktu proses habis"), or null for the usual one. */
   verifyTimeoutMs: number | null;
+  /**
+   * No client limit on the verification at all: its answer is awaited however long it takes, and
+   * leaving the PIN page before it comes abandons it (its late answer posts nothing).
+   */
+  verifyWithoutLimit?: boolean;
+  /** Empties the PIN as soon as it is enciphered, rather than when the verification ends. */
+  clearPinOnceEnciphered?: boolean;
+  /** The text of a refusal whose body has no readable `message`; "Terjadi masalah pada server" unless given. */
+  refusalWithoutMessage?(code: number): string;
   /** Whether the balance is read again after this outcome of the verification. */
   refreshBalanceAfter(outcome: "500" | "408" | "refused" | "paid"): boolean;
   /** Whether the PIN is emptied after a payment the back end took. */
   clearPinOnSuccess: boolean;
   /** Refuses a payment that follows the previous one within `ms`, with `text`. */
   repeatGuard?: { ms: number; text: string };
+  /** Runs after the PIN was accepted, before posting; false posts nothing (it said why). */
+  beforePost?(context: AppContext): Promise<boolean>;
   /** The flow's own payment request; every re-send of one confirmation carries the same key. */
   post(idempotencyKey: string): Promise<ApiResponse>;
   /** Lands after a payment the back end took (HTTP 200). */
   onPaid(context: AppContext, answer: ApiResponse): void;
   /** Shows a payment the back end refused; the PIN page is still open (see `closePinPage`). */
   onRefused(context: AppContext, answer: ApiResponse): void;
+  /**
+   * The payment was sent and its answer was lost, so it may have gone through. Unless given: the PIN
+   * page closes, a danger snack bar says so, the balance is read again, and "Bayar" waits until the
+   * payment page opens anew.
+   */
+  onUncertain?(context: AppContext): void;
 }
 
 export const waktuHabis = "Waktu proses habis, silahkan coba lagi";
@@ -60,6 +77,10 @@ export class CoinPaymentFlow extends ChangeNotifier {
   private paying = false;
   private uncertain = false;
   private pinRoute: number | null = null;
+  // The payment request is on its way: leaving the PIN page no longer abandons anything.
+  private posting = false;
+  // Bumped when a verification is abandoned: its answer then changes nothing.
+  private verification = 0;
   private lastPostAt = Number.NEGATIVE_INFINITY;
   // Bumped at logout: whatever was under way then changes nothing afterwards.
   private generation = 0;
@@ -111,7 +132,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
           );
         }
       } else if (code === 400) {
-        snackBar.dangerMsg(wire.messageOf(answer) ?? serverProblem, context);
+        snackBar.dangerMsg(wire.messageOf(answer) ?? this.withoutMessage(code), context);
       } else if (code === null) {
         snackBar.dangerMsg(serverProblem, context);
       } else {
@@ -141,6 +162,24 @@ export class CoinPaymentFlow extends ChangeNotifier {
     this.isLoadingPin = this.paying;
   }
 
+  /** A refusal whose body says nothing readable. */
+  private withoutMessage(code: number): string {
+    return this.settings.refusalWithoutMessage?.(code) ?? serverProblem;
+  }
+
+  /**
+   * The PIN page went away. Without a verification limit, a verification still waiting for its answer
+   * is abandoned, so the outlet is never held; a payment already sent is never abandoned.
+   */
+  leavePinPage(): void {
+    if (!this.settings.verifyWithoutLimit || !this.paying || this.posting) return;
+    this.verification += 1;
+    this.paying = false;
+    this.isLoadingPin = false;
+    this.pinController.clear();
+    this.notifyListeners();
+  }
+
   /** Closes the PIN page this flow opened, if it is still on the stack; never another page. */
   closePinPage(context: AppContext): void {
     if (this.pinRoute !== null && context.navigator.contains(this.pinRoute)) {
@@ -153,6 +192,9 @@ export class CoinPaymentFlow extends ChangeNotifier {
   async verifyPin(context: AppContext): Promise<void> {
     if (this.paying) return;
     const asked = this.generation;
+    const mine = ++this.verification;
+    // A logout or an abandoned verification: nothing of this one counts any more.
+    const stale = () => asked !== this.generation || mine !== this.verification;
     this.paying = true;
     this.isLoadingPin = true;
     this.notifyListeners();
@@ -165,9 +207,12 @@ export class CoinPaymentFlow extends ChangeNotifier {
       const wire = await requests();
       let answer: ApiResponse;
       try {
-        answer = await wire.verifyPin(this.pinController.text, this.settings.verifyTimeoutMs);
+        const limit = this.settings.verifyWithoutLimit ? null : (this.settings.verifyTimeoutMs ?? undefined);
+        const asking = wire.verifyPin(this.pinController.text, limit);
+        if (this.settings.clearPinOnceEnciphered) this.pinController.clear();
+        answer = await asking;
       } catch (error) {
-        if (asked !== this.generation) return;
+        if (stale()) return;
         if (this.settings.verifyTimeoutMs !== null && isTimeout(error)) {
           snackBar.dangerMsg(waktuHabis, context);
           refreshIf("408");
@@ -176,25 +221,30 @@ export class CoinPaymentFlow extends ChangeNotifier {
         }
         return;
       }
-      if (asked !== this.generation) return;
+      if (stale()) return;
       if (answer.statusCode === 500) {
         snackBar.dangerMsg(serverProblem, context);
         refreshIf("500");
+      } else if (answer.statusCode === 408) {
+        // The back end's own time-out reads like the client's.
+        snackBar.dangerMsg(waktuHabis, context);
+        refreshIf("408");
       } else if (answer.statusCode === 200) {
-        const paid = await this.pay(context, asked);
+        const paid = await this.pay(context, stale);
         if (paid) {
           clearPin = this.settings.clearPinOnSuccess;
           refreshIf("paid");
         }
       } else {
-        snackBar.dangerMsg(wire.messageOf(answer) ?? serverProblem, context);
+        snackBar.dangerMsg(wire.messageOf(answer) ?? this.withoutMessage(answer.statusCode), context);
         refreshIf("refused");
       }
     } catch (error) {
-      if (asked === this.generation) showNoAnswer(error, context, "PIN verification");
+      if (!stale()) showNoAnswer(error, context, "PIN verification");
     } finally {
-      if (asked === this.generation) {
+      if (!stale()) {
         this.paying = false;
+        this.posting = false;
         this.isLoadingPin = false;
         if (clearPin) this.pinController.clear();
         this.notifyListeners();
@@ -203,22 +253,29 @@ export class CoinPaymentFlow extends ChangeNotifier {
   }
 
   /** Step 4: posts the payment once and lands; true when the back end took it. */
-  private async pay(context: AppContext, asked: number): Promise<boolean> {
+  private async pay(context: AppContext, stale: () => boolean): Promise<boolean> {
     const snackBar = new SnackBarWidget();
     const guard = this.settings.repeatGuard;
     if (guard && clock.now().getTime() - this.lastPostAt < guard.ms) {
       snackBar.dangerMsg(guard.text, context);
       return false;
     }
+    if (this.settings.beforePost && !(await this.settings.beforePost(context))) return false;
+    if (stale()) return false;
     this.lastPostAt = clock.now().getTime();
     let answer: ApiResponse;
+    this.posting = true;
     try {
       answer = await this.settings.post(newIdempotencyKey());
     } catch (error) {
-      if (asked !== this.generation) return false;
+      if (stale()) return false;
       if (isConnectionError(error)) {
-        // It may have gone through: no failure page, and no new payment until the page opens anew.
         console.log(connectionLost);
+        if (this.settings.onUncertain) {
+          this.settings.onUncertain(context);
+          return false;
+        }
+        // It may have gone through: no failure page, and no new payment until the page opens anew.
         this.uncertain = true;
         this.closePinPage(context);
         snackBar.dangerMsgGlobal(koneksiTidakDitemukan);
@@ -228,7 +285,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
       }
       return false;
     }
-    if (asked !== this.generation) return false;
+    if (stale()) return false;
     if (answer.statusCode === 200) {
       this.pinRoute = null;
       this.settings.onPaid(context, answer);
@@ -245,6 +302,8 @@ export class CoinPaymentFlow extends ChangeNotifier {
     this.isCheckingPin = false;
     this.isLoadingPin = false;
     this.paying = false;
+    this.posting = false;
+    this.verification += 1;
     this.uncertain = false;
     this.pinRoute = null;
     this.lastPostAt = Number.NEGATIVE_INFINITY;

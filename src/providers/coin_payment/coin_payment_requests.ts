@@ -12,17 +12,22 @@ export function checkPin(): Promise<ApiResponse> {
 
 /**
  * Step 3: the PIN checked by the back end. The enciphered value is URL-safe already and goes into the
- * address as it is; `timeoutMs` replaces the usual time limit when given.
+ * address as it is; `timeoutMs` replaces the usual time limit when given (null: no limit at all). The
+ * PIN is enciphered before this returns, so the caller may empty its field at once.
  */
-export async function verifyPin(pin: string, timeoutMs: number | null): Promise<ApiResponse> {
+export function verifyPin(pin: string, timeoutMs: number | null | undefined): Promise<ApiResponse> {
+  return sendVerify(encipherQuery(pin), timeoutMs);
+}
+
+async function sendVerify(query: string, timeoutMs: number | null | undefined): Promise<ApiResponse> {
   const api = new Api();
   const token = await api.getToken();
   const deviceId = await api.getDeviceId();
   return send({
     method: "GET",
-    url: `${apiUrl("outlet/pin/verify")}?pin=${encipherQuery(pin)}`,
+    url: `${apiUrl("outlet/pin/verify")}?pin=${query}`,
     headers: api.setHeaders(token, deviceId),
-    timeoutMs: timeoutMs ?? undefined,
+    timeoutMs,
   });
 }
 

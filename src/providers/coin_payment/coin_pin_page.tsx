@@ -1,5 +1,5 @@
 import { alpha } from "@mui/material/styles";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { type AppContext, useAppContext } from "../../platform/app_context";
 import { useNotifier } from "../../platform/change_notifier";
 import { backgroundColor } from "../../theme_data";
@@ -27,6 +27,8 @@ export function CoinPinPage({
 }: CoinPinPageProps) {
   // Every entry starts with empty boxes, before the first paint.
   useState(() => flow.openPinPage());
+  // Leaving the page (its back button stays usable above the veil) may abandon a verification.
+  useEffect(() => () => flow.leavePinPage(), [flow]);
   const busy = useNotifier(flow, (f) => f.isLoadingPin);
   const context = useAppContext();
   return (

@@ -31,6 +31,7 @@ export function regionName(entry: RegionEntry): string {
  * registration that the completed OTP sends.
  */
 export class DaftarPenggunaBaruProvider extends ChangeNotifier {
+  static readonly holderName = "DaftarPenggunaBaruProvider";
   readonly formKeyStep1 = new FormKey();
   readonly noKtpController = new TextController();
   readonly namaController = new TextController();

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 
 /** The slide the home carousel shows, for its position dots. */
 export class HeroBannerProvider extends ChangeNotifier {
+  static readonly holderName = "HeroBannerProvider";
   currentPos = 0;
 
   ubahCurrentPos(index: number): void {

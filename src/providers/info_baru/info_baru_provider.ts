@@ -6,6 +6,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 
 /** Fetches the news list for the home tab; it keeps nothing and never notifies. */
 export class InfoBaruProvider extends ChangeNotifier {
+  static readonly holderName = "InfoBaruProvider";
   /**
    * The news items in the server's order; empty on 404 or another status. A lost connection or an
    * unreadable answer (one bad item spoils the list) rejects.

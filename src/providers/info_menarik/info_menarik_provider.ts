@@ -6,6 +6,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 
 /** Fetches the highlights for the home tab's carousel; it keeps nothing and never notifies. */
 export class InfoMenarikProvider extends ChangeNotifier {
+  static readonly holderName = "InfoMenarikProvider";
   /**
    * The highlights in the server's order; empty on 404 or another status. Without a stored token
    * nothing is sent and it rejects, as it does on a lost connection or an unreadable answer.

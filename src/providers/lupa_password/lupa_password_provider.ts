@@ -17,6 +17,7 @@ const requests = onDemand(() => import("./lupa_password_requests"));
 
 /** The forgotten password: a PIN sent by e-mail, SMS or WhatsApp, then the new password with it. */
 export class LupaPasswordProvider extends ChangeNotifier {
+  static readonly holderName = "LupaPasswordProvider";
   isLoading = false;
   readonly emailController = new TextController();
   readonly phoneController = new TextController();

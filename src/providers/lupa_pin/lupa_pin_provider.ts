@@ -24,6 +24,7 @@ type OtpChannel = "sms" | "whatsapp";
 
 /** The forgotten PIN: a new PIN typed twice, an OTP sent to the profile's phone, then the reset. */
 export class LupaPinProvider extends ChangeNotifier {
+  static readonly holderName = "LupaPinProvider";
   readonly pinBaruController = new TextController();
   readonly konfirmasiPinController = new TextController();
   /** The OTP page's overlay; set from the start, as the page opens with a request under way. */

@@ -12,6 +12,7 @@ const outletGridSize = 4;
 
 /** The home tab's service menu: the outlet grid, the product grid and the "Layanan Lainnya" sheet. */
 export class MenuProvider extends ChangeNotifier {
+  static readonly holderName = "MenuProvider";
   isLoading = true;
   /** The last menu answered with HTTP 200, or null. */
   menuModel: MenuModel | null = null;

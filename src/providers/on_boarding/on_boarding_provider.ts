@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 
 /** The slide shown on the first-run introduction. */
 export class OnBoardingProvider extends ChangeNotifier {
+  static readonly holderName = "OnBoardingProvider";
   contentIndex = 0;
   readonly contents: readonly OnBoardingModel[] = [
     new OnBoardingModel(

@@ -29,6 +29,7 @@ export function showRefusal(answer: StatusAnswer, context: AppContext): void {
 
 /** The first transaction PIN, typed twice and created on the back end. */
 export class PinProvider extends ChangeNotifier {
+  static readonly holderName = "PinProvider";
   isLoading = false;
   readonly pinController = new TextController();
   readonly konfirmasiPinController = new TextController();

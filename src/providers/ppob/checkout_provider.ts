@@ -8,6 +8,7 @@ export const inquiryRequests = onDemand(() => import("./inquiry_requests"));
 
 /** The prepaid checkout: whether the customer number needs checking, and whether payment may go on. */
 export class CheckoutProvider extends ChangeNotifier {
+  static readonly holderName = "CheckoutProvider";
   isLoading = false;
   /** Payment is closed: until no inquiry is needed or the inquiry answered "00". */
   isError = true;

@@ -16,6 +16,7 @@ export const coinReadFailed = "Terjadi kesalahan";
 
 /** The coin balance as display text. Every balance display asks for it afresh when it is shown. */
 export class PPOBCoinProvider extends ChangeNotifier {
+  static readonly holderName = "PPOBCoinProvider";
   /** The last balance read successfully, formatted; "0" until one is read. */
   balanceText = "0";
   /** How many times `refresh()` asked the displays to read the balance again. */
@@ -29,6 +30,19 @@ export class PPOBCoinProvider extends ChangeNotifier {
    * page is on top, so a page opened over it is never swept away).
    */
   async getCoin(context: AppContext): Promise<string> {
+    return this.readCoin(context);
+  }
+
+  /**
+   * Reads the balance again for its displays, and never navigates: a failed read keeps the last
+   * balance and gives "" (after a payment, the outlet stays where the flow took it).
+   */
+  async rereadCoin(): Promise<string> {
+    const text = await this.readCoin(null);
+    return text === coinReadFailed ? "" : text;
+  }
+
+  private async readCoin(context: AppContext | null): Promise<string> {
     const asked = ++this.generation;
     try {
       const response = await new Api().getData("coin/balance");
@@ -50,7 +64,7 @@ export class PPOBCoinProvider extends ChangeNotifier {
           ? connectionLost
           : `saldo koin: ${error instanceof Error ? error.message : String(error)}`,
       );
-      if (context.isTop()) {
+      if (context?.isTop()) {
         void context.navigator.pushReplacement(() => <ErrorPage builder={() => <MainPage index={0} />} />, {
           name: "error",
         });

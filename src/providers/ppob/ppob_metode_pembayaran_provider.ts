@@ -7,6 +7,7 @@ export const pembayaranRequests = onDemand(() => import("./pembayaran_requests")
 
 /** The channels a bill payment or an outlet service can be paid with. Never notifies: readers await the load. */
 export class PPOBMetodePembayaranProvider extends ChangeNotifier {
+  static readonly holderName = "PPOBMetodePembayaranProvider";
   /** The "wallet" and "coin" channels of the last successful load, in the server's order. */
   listMetodePembayaran: MetodePembayaranModel[] = [];
   // A load older than the latest one started never replaces the list.

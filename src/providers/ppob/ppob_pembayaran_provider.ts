@@ -9,6 +9,7 @@ import { pembayaranRequests } from "./ppob_metode_pembayaran_provider";
 
 /** The bill payment in progress, its fee for the chosen channel, and whether the server lets it be paid. */
 export class PPOBPembayaranProvider extends ChangeNotifier {
+  static readonly holderName = "PPOBPembayaranProvider";
   /** The eligibility check is running: the pay bar shows its placeholder. */
   isLoading = false;
   isEligible = true;

@@ -14,6 +14,7 @@ type Kind = "pulsa" | "paket";
  * never notifies: the pages read the flags when they redraw.
  */
 export class PPOBProdukProvider extends ChangeNotifier {
+  static readonly holderName = "PPOBProdukProvider";
   isLoadingPulsa = false;
   isLoadingPaket = false;
   // Only the latest request of a kind clears its flag: an older one ending must not end the loading.

@@ -18,6 +18,7 @@ const koinPlaceholder = () => new MetodePembayaranModel("", "koin", "", false, 0
  * class). The PIN steps run in one shared coin-payment flow with the bills' settings.
  */
 export class PPOBTransaksiProvider extends PPOBTransaksiRiwayat {
+  static readonly holderName = "PPOBTransaksiProvider";
   /** The channel in use first; replaced each time a coin payment page opens. */
   metodePembayaran: MetodePembayaranModel[] = [];
   // The product and number of the payment the PIN page confirms.

@@ -14,6 +14,19 @@ function prefixOf(text: string): string {
   return [...text].slice(0, prefixLength).join("");
 }
 
+/** What a flow may do its own way; the airtime and data pages use none of it. */
+export interface LookupOptions {
+  /** Asks for the operator of `prefix` and shows what the answer says; the product pages' request by default. */
+  lookUp?: (context: AppContext, prefix: string) => Promise<OperatorAnswer>;
+  /**
+   * Runs once an operator is found, before the placeholder ends (a product load chained to the lookup);
+   * `current` tells whether this lookup still counts.
+   */
+  afterFound?: (context: AppContext, providerKey: string, current: () => boolean) => Promise<void>;
+  /** Runs whenever the operator is dropped: a new lookup starting, or fewer than four characters. */
+  onCleared?: () => void;
+}
+
 /**
  * The operator of the phone number typed on a bill-payment page, found from its first four
  * characters. Each page keeps its own, born empty with the page.
@@ -30,6 +43,10 @@ export class ProviderLookup extends ChangeNotifier {
   // generation lets only the latest lookup's answer count.
   private askedPrefix = "";
   private generation = 0;
+
+  constructor(private readonly options: LookupOptions = {}) {
+    super();
+  }
 
   /** The phone field's change handler: checks the form, then looks up or clears the operator. */
   onChanged(context: AppContext, text: string): void {
@@ -53,21 +70,28 @@ export class ProviderLookup extends ChangeNotifier {
     this.isProviderValid = false;
     this.isProviderLoaded = false;
     this.isLoadingProvider = true;
+    this.options.onCleared?.();
     this.notifyListeners();
+    const current = () => generation === this.generation && prefixOf(this.nomorController.text) === prefix;
     let answer: OperatorAnswer;
     try {
-      answer = await (await produkRequests()).getOperator(context, prefix);
+      answer = await (this.options.lookUp ?? (await produkRequests()).getOperator)(context, prefix);
     } catch (error) {
       // Only the code failed to load: no request was sent.
       showNoAnswer(error, context, "product/provider");
       answer = { kind: "failed" };
     }
-    if (generation !== this.generation || prefixOf(this.nomorController.text) !== prefix) return;
+    if (!current()) return;
     if (answer.kind === "found") {
       this.providerIcon = answer.icon;
       this.providerKey = answer.provider;
       this.isProviderValid = true;
       this.isProviderLoaded = true;
+      if (this.options.afterFound) {
+        this.notifyListeners();
+        await this.options.afterFound(context, answer.provider, current);
+        if (!current()) return;
+      }
     } else if (answer.kind === "notFound") {
       this.isProviderLoaded = true;
     } else {
@@ -79,8 +103,9 @@ export class ProviderLookup extends ChangeNotifier {
   }
 
   /** Fewer than four characters: no operator, and a lookup still waiting no longer counts. */
-  private clearOperator(): void {
+  clearOperator(): void {
     this.generation += 1;
+    this.options.onCleared?.();
     this.askedPrefix = "";
     this.providerIcon = "";
     this.providerKey = "";
@@ -88,6 +113,12 @@ export class ProviderLookup extends ChangeNotifier {
     this.isProviderValid = false;
     this.isLoadingProvider = false;
     this.notifyListeners();
+  }
+
+  /** A new visit of a page whose lookup outlives it: an empty field and no operator. */
+  reset(): void {
+    this.nomorController.clear();
+    this.clearOperator();
   }
 }
 

@@ -6,6 +6,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 
 /** Fetches the promotions; keeps nothing and never notifies: the tab shows each answer itself. */
 export class PromoProvider extends ChangeNotifier {
+  static readonly holderName = "PromoProvider";
   /**
    * The promotions in the server's order; empty for HTTP 404 and any other status. Fails without an
    * answer (lost connection, no token) or with one that cannot be read (one bad element fails all).

@@ -48,6 +48,7 @@ export type GateOutcome = "done" | "failed";
 
 /** The start-up gate: version and maintenance, first run, and the stored session. */
 export class SplashProvider extends ChangeNotifier {
+  static readonly holderName = "SplashProvider";
   async splashLoading(context: AppContext): Promise<GateOutcome> {
     try {
       await this.gate(context);

@@ -26,6 +26,7 @@ export interface CaraPembayaranState {
 
 /** The waiting top-ups and the payment instructions of a virtual-account waiting page. */
 export class TopUpKoinMenungguPembayaranProvider extends ChangeNotifier {
+  static readonly holderName = "TopUpKoinMenungguPembayaranProvider";
   loading = false;
   error = false;
   message = "";

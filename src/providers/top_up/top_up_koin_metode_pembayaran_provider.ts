@@ -7,6 +7,7 @@ import { TopUpKoinProvider, topUpRequests } from "./top_up_koin_provider";
 
 /** The top-up channels, and where a chosen one leads. Keeps no list. */
 export class TopUpKoinMetodePembayaranProvider extends ChangeNotifier {
+  static readonly holderName = "TopUpKoinMetodePembayaranProvider";
   /** Stores the choice and opens its confirmation above the sheet, which stays open beneath it. */
   pilihMetodePembayaran(channel: MetodePembayaranModel, context: AppContext): void {
     context.read(TopUpKoinProvider).assignDataTransaksi(channel);

@@ -27,6 +27,7 @@ function roundHalfAway(value: number): number {
 
 /** The coin top-up in progress: amount, channel, fee, total, cashback, terms, and its order. */
 export class TopUpKoinProvider extends ChangeNotifier {
+  static readonly holderName = "TopUpKoinProvider";
   postLoading = false;
   readonly formKey = new FormKey();
   readonly nominalController = new TextController();

@@ -9,6 +9,7 @@ const requests = onDemand(() => import("./waiting_requests"));
 
 /** The outlet's top-up history, five records a page. */
 export class TopUpKoinRiwayatProvider extends ChangeNotifier {
+  static readonly holderName = "TopUpKoinRiwayatProvider";
   isLoading = false;
   page = 1;
   isLastPage = false;

@@ -13,6 +13,7 @@ const canvasserRequests = onDemand(() => import("./canvasser_requests"));
 
 /** The canvasser of a cash top-up: the referral code (typed or scanned) and its lookup. */
 export class TopUpKoinTunaiProvider extends ChangeNotifier {
+  static readonly holderName = "TopUpKoinTunaiProvider";
   loading = true;
   error = false;
   message = "";

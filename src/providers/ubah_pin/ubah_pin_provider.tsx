@@ -8,6 +8,7 @@ import { pinRequests, showRefusal } from "../pin/pin_provider";
 
 /** The change of the transaction PIN: the old PIN, the new one and its confirmation. */
 export class UbahPinProvider extends ChangeNotifier {
+  static readonly holderName = "UbahPinProvider";
   isLoading = false;
   readonly pinLamaController = new TextController();
   readonly pinBaruController = new TextController();

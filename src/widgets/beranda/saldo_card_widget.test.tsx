@@ -129,15 +129,18 @@ describe("the balance card", () => {
     expect(read(PPOBCoinProvider).balanceText).toBe("0");
   });
 
-  it("opens the top-up page from 'Top Up'", async () => {
+  it.each([
+    ["Top Up", "top_up"],
+    ["Detail", "histori_koin"],
+  ])("opens its page from '%s'", async (label, name) => {
     await signedIn();
     const shell = openCard();
     await shownBalance();
-    await userEvent.click(screen.getByRole("button", { name: "Top Up" }));
-    expect(shell.names()).toEqual(["main", "top_up"]);
+    await userEvent.click(screen.getByRole("button", { name: label }));
+    expect(shell.names()).toEqual(["main", name]);
   });
 
-  it.each(["Detail", "Riwayat"])("says the %s page is not there yet", async (label) => {
+  it.each(["Riwayat"])("says the %s page is not there yet", async (label) => {
     await signedIn();
     const shell = openCard();
     await shownBalance();

@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { TopUpPage } from "../../pages/routes";
+import { HistoriKoinPage, TopUpPage } from "../../pages/routes";
 import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { read } from "../../platform/provider";
@@ -18,7 +18,7 @@ import { ShimmerWidget } from "../shimmer_widget";
 import { SnackBarWidget } from "../snack_bar_widget";
 import { IconAksi } from "./icon_aksi";
 
-// The coin history and the transaction history come with their own features.
+// The transaction history comes with its own feature.
 const notYet = (context: AppContext) => new SnackBarWidget().showMsg("Fitur ini belum tersedia", 4, context);
 
 /** The balance read once per card: a remounted card (a new menu answer) reads it again. */
@@ -120,7 +120,7 @@ export function SaldoCardWidget({ constraints }: { constraints: Constraints }) {
           <BalanceRow constraints={constraints} text={text} />
         </div>
         <ButtonBase
-          onClick={() => notYet(context)}
+          onClick={() => void context.navigator.push(() => <HistoriKoinPage />, { name: "histori_koin" })}
           sx={{
             borderRadius: "999px",
             backgroundColor: whiteColor,

@@ -73,7 +73,8 @@ function ProviderLogo({ lookup }: { lookup: ProviderLookup }) {
   return null;
 }
 
-function InputNomor({ lookup }: { lookup: ProviderLookup }) {
+/** The phone field of a page with an operator lookup, the logo at its end. */
+export function InputNomor({ lookup }: { lookup: ProviderLookup }) {
   const context = useAppContext();
   const text = useControllerText(lookup.nomorController);
   const [error, setError] = useState<string | null>(null);

@@ -1,0 +1,46 @@
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import { InputAdornment } from "@mui/material";
+import type { TextController } from "../../platform/text_controller";
+import { accentColor } from "../../theme_data";
+import { FormFieldWidget } from "../form_field_widget";
+
+/** A read-only field that shows a choice made in a sheet; a tap (or Enter) opens the sheet. */
+export function PilihFieldWidget({
+  controller,
+  label,
+  hint,
+  error,
+  onOpen,
+}: {
+  controller: TextController;
+  label: string;
+  hint: string;
+  error: string | null;
+  onOpen: () => void;
+}) {
+  return (
+    <FormFieldWidget
+      controller={controller}
+      label={label}
+      hint={hint}
+      error={error}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          onOpen();
+        }
+      }}
+      slotProps={{
+        htmlInput: { readOnly: true, style: { cursor: "pointer" } },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <ArrowDropDown sx={{ color: accentColor }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

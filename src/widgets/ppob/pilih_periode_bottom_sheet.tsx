@@ -1,0 +1,82 @@
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import { ButtonBase, IconButton } from "@mui/material";
+import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import type { Constraints } from "../../platform/layout";
+import { useWatch } from "../../platform/provider";
+import { RouteSheet } from "../../platform/route_dialog";
+import { PPOBBPJSProvider } from "../../providers/ppob/ppob_bpjs_provider";
+import {
+  accentColor,
+  bodyTextStyle,
+  greyFontColor,
+  header1TextStyle,
+  header2TextStyle,
+} from "../../theme_data";
+import { StraightLineWidget } from "../line_widgets";
+
+function PilihPeriodeSheet({ constraints }: { constraints: Constraints }) {
+  const provider = useWatch(PPOBBPJSProvider);
+  const context = useAppContext();
+  const { entry, navigator } = useRoute();
+  return (
+    <RouteSheet>
+      <div
+        role="dialog"
+        aria-label="Pilih Periode"
+        style={{ boxSizing: "border-box", padding: "22px 22px 0" }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: 18, margin: 0, flex: 1 }}>
+            Pilih Periode
+          </h2>
+          <IconButton
+            aria-label="Tutup"
+            onClick={() => navigator.remove(entry.id)}
+            sx={{ color: accentColor, p: 0 }}
+          >
+            <CloseRounded sx={{ fontSize: constraints.maxWidth / 12 }} />
+          </IconButton>
+        </div>
+        <ul
+          aria-label="Daftar periode"
+          style={{
+            height: constraints.maxHeight * 0.7,
+            overflowY: "auto",
+            listStyle: "none",
+            margin: "8px 0 0",
+            padding: 0,
+          }}
+        >
+          {provider.periodeList.map((period) => (
+            <li key={`${period.number_of_months}-${period.until_month}`}>
+              <ButtonBase
+                onClick={() => provider.pilihPeriode(period, context)}
+                sx={{
+                  width: "100%",
+                  flexDirection: "column",
+                  alignItems: "flex-start",
+                  textAlign: "start",
+                  padding: "12px 0",
+                }}
+              >
+                <span style={{ ...header2TextStyle, fontSize: 14 }}>{period.until_month}</span>
+                <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: 12 }}>{period.info}</span>
+              </ButtonBase>
+              <StraightLineWidget width="100%" />
+            </li>
+          ))}
+        </ul>
+      </div>
+    </RouteSheet>
+  );
+}
+
+/** Opens "Pilih Periode" over the BPJS page; `constraints` are the page's. */
+export function pilihPeriodeBottomSheet(context: AppContext, constraints: Constraints): void {
+  // The second tap of a double tap finds the sheet already open.
+  if (!context.isTop()) return;
+  void context.navigator.push(() => <PilihPeriodeSheet constraints={constraints} />, {
+    kind: "sheet",
+    name: "pilih_periode",
+  });
+}

@@ -1,0 +1,84 @@
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import { ButtonBase, IconButton } from "@mui/material";
+import { Api } from "../../network_utils/api";
+import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import type { Constraints } from "../../platform/layout";
+import { useWatch } from "../../platform/provider";
+import { RouteSheet } from "../../platform/route_dialog";
+import { PPOBEwalletProvider } from "../../providers/ppob/ppob_ewallet_provider";
+import { accentColor, bodyTextStyle, greyColor, header1TextStyle, header2TextStyle } from "../../theme_data";
+
+/** The sheet's list area: the brand's products, or a note that it has none. */
+export function listProduk(provider: PPOBEwalletProvider, constraints: Constraints, sheet: AppContext) {
+  const height = constraints.maxHeight * 0.7;
+  if (provider.produkList.length === 0) {
+    return (
+      <div style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <span style={{ ...bodyTextStyle, fontSize: 14 }}>Produk belum tersedia</span>
+      </div>
+    );
+  }
+  const api = new Api();
+  return (
+    <ul style={{ height, overflowY: "auto", listStyle: "none", margin: 0, padding: 0 }}>
+      {provider.produkList.map((produk) => (
+        <li key={produk.product_id} style={{ borderBottom: `1px solid ${greyColor}` }}>
+          <ButtonBase
+            onClick={() => provider.pilihProduk(produk, sheet)}
+            sx={{
+              width: "100%",
+              padding: "12px 0",
+              flexDirection: "column",
+              alignItems: "flex-start",
+              gap: "2px",
+              textAlign: "left",
+            }}
+          >
+            <span style={{ ...header2TextStyle, fontSize: 14 }}>{produk.product_name}</span>
+            <span style={{ ...header2TextStyle, fontSize: 14, color: accentColor }}>
+              {api.numberFormatInt(produk.product_price)}
+            </span>
+          </ButtonBase>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function PilihProdukEwalletSheet({ constraints }: { constraints: Constraints }) {
+  const provider = useWatch(PPOBEwalletProvider);
+  const sheet = useAppContext();
+  const { entry, navigator } = useRoute();
+  return (
+    <RouteSheet>
+      <div
+        role="dialog"
+        aria-label="Pilih Produk"
+        style={{ boxSizing: "border-box", padding: "22px 22px 0" }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 12 }}>
+          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: 16, margin: 0, flex: 1 }}>
+            Pilih Produk
+          </h2>
+          <IconButton
+            aria-label="Tutup"
+            onClick={() => navigator.remove(entry.id)}
+            sx={{ color: accentColor, p: 0 }}
+          >
+            <CloseRounded />
+          </IconButton>
+        </div>
+        {listProduk(provider, constraints, sheet)}
+      </div>
+    </RouteSheet>
+  );
+}
+
+/** Opens "Pilih Produk" over the brand page; `constraints` are the page's. */
+export function pilihProdukEwalletBottomSheet(context: AppContext, constraints: Constraints): void {
+  if (!context.isTop()) return;
+  void context.navigator.push(() => <PilihProdukEwalletSheet constraints={constraints} />, {
+    kind: "sheet",
+    name: "pilih_produk_ewallet",
+  });
+}
