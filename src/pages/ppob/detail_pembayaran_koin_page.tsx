@@ -21,8 +21,8 @@ import { AppBarWidget } from "../../widgets/app_bar_widget";
 import { AssetImage } from "../../widgets/asset_image";
 import { BayarBottomBarBayarindWidget } from "../../widgets/ppob/bayar_bottom_bar_bayarind_widget";
 import { RingkasanPembayaran } from "../../widgets/ppob/ringkasan_pembayaran";
-import { useCoinBalance } from "../../widgets/ppob/use_coin_balance";
 import { ShimmerWidget } from "../../widgets/shimmer_widget";
+import { useCoinBalance } from "../../widgets/use_coin_balance";
 
 /** The balance, read when the block is shown and again whenever the balance is refreshed. */
 function Saldo({ context, constraints }: { context: AppContext; constraints: Constraints }) {

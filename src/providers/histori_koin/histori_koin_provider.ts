@@ -1,15 +1,10 @@
 import type { HistoriKoinModel } from "../../models/histori_koin/histori_koin_model";
 import type { AppContext } from "../../platform/app_context";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { clock } from "../../platform/clock";
 import { FormKey } from "../../platform/form_key";
 import { onDemand } from "../../platform/on_demand";
-import { TextController } from "../../platform/text_controller";
-import { DateTimePicker } from "../../widgets/date_time_picker";
-import { showNoAnswer } from "../../widgets/no_answer_snack";
-import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { DateRangeFilterHolder } from "../date_range_filter";
+import { PagedLoader } from "../paged_list";
 import { PPOBCoinProvider } from "../ppob/ppob_coin_provider";
-import { tanggalParam, tanggalText } from "../ppob/ppob_transaksi_riwayat";
 
 const requests = onDemand(() => import("./histori_koin_requests"));
 
@@ -31,7 +26,7 @@ export function groupByMonth(list: readonly HistoriKoinModel[]): Map<string, His
  * The outlet's coin movements, eight a page, optionally between two dates. The date sheet works on
  * a draft: picked dates count once "Filter" applies them.
  */
-export class HistoriKoinProvider extends ChangeNotifier {
+export class HistoriKoinProvider extends DateRangeFilterHolder {
   static readonly holderName = "HistoriKoinProvider";
   isLoading = false;
   isFilter = false;
@@ -41,21 +36,8 @@ export class HistoriKoinProvider extends ChangeNotifier {
   readonly formKey = new FormKey();
   historiList: HistoriKoinModel[] = [];
   historiGroup = new Map<string, HistoriKoinModel[]>();
-  readonly tglAwalController = new TextController();
-  tglAwal: Date = clock.now();
-  /** The applied start date as sent, "yyyy-MM-dd". */
-  from = "";
-  readonly tglAkhirController = new TextController();
-  tglAkhir: Date = clock.now();
-  /** The applied end date as sent, "yyyy-MM-dd". */
-  until = "";
-
-  // The dates picked in the open sheet, and the applied ones the sheet starts from.
-  private draftFrom = "";
-  private draftUntil = "";
-  private applied: { awal: Date; akhir: Date } | null = null;
-  // Each load's number: an answer older than the latest load, reset or refresh is dropped.
-  private generation = 0;
+  // An answer older than the latest load, reset or refresh is dropped.
+  private readonly loads = new PagedLoader();
 
   /** The first page afresh, with the applied dates. */
   async getHistoriKoinFilter(context: AppContext): Promise<void> {
@@ -66,7 +48,7 @@ export class HistoriKoinProvider extends ChangeNotifier {
   }
 
   resetRefresh(): void {
-    this.generation += 1;
+    this.loads.drop();
     this.historiList = [];
     this.historiGroup = new Map();
     this.page = 1;
@@ -86,81 +68,25 @@ export class HistoriKoinProvider extends ChangeNotifier {
     context: AppContext,
     { withDates, refreshBalance }: { withDates: boolean; refreshBalance: boolean },
   ): Promise<void> {
-    const asked = ++this.generation;
+    // The page and dates asked for are the ones standing when the load starts.
     const page = this.page;
     const dates = withDates ? { from: this.from, until: this.until } : null;
-    try {
-      const answer = await (await requests()).fetchHistoriKoin(this.limit, page, dates);
-      if (asked !== this.generation) return;
-      if (answer.kind === "page") {
-        this.historiList = [...this.historiList, ...answer.records];
-        this.page = page + 1;
-        if (answer.records.length < this.limit) this.isLastPage = true;
+    await this.loads.load(this, context, {
+      fetch: async () => (await requests()).fetchHistoriKoin(this.limit, page, dates),
+      append: (records) => {
+        this.historiList = [...this.historiList, ...records];
         // The balance displays beneath read the balance again.
         if (refreshBalance) context.read(PPOBCoinProvider).refresh();
         this.historiGroup = groupByMonth(this.historiList);
-      } else if (answer.statusCode === 404) {
-        this.isLastPage = true;
-      } else {
-        new SnackBarWidget().dangerMsg(`Terjadi masalah pada server(${answer.statusCode})`, context);
-      }
-    } catch (error) {
-      if (asked !== this.generation) return;
-      // Nothing of the failed page is kept; the same page is asked for next time.
-      showNoAnswer(error, context, "coin history");
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  /** The sheet opens on the applied dates; what was picked in a dismissed sheet is dropped. */
-  initialTanggal(): void {
-    if (this.applied === null) {
-      this.tglAwalController.clear();
-      this.tglAkhirController.clear();
-      this.tglAwal = clock.now();
-      this.tglAkhir = clock.now();
-    } else {
-      this.tglAwal = this.applied.awal;
-      this.tglAkhir = this.applied.akhir;
-      this.tglAwalController.text = tanggalText(this.applied.awal);
-      this.tglAkhirController.text = tanggalText(this.applied.akhir);
-    }
-    this.draftFrom = this.from;
-    this.draftUntil = this.until;
-    this.notifyListeners();
-  }
-
-  async selectTglAkhirFilter(context: AppContext): Promise<void> {
-    const picked = await new DateTimePicker().datePickerRangeTwoDate(context, this.tglAkhir, this.tglAwal);
-    if (picked !== null) {
-      this.tglAkhir = picked;
-      this.tglAkhirController.text = tanggalText(picked);
-      this.draftUntil = tanggalParam(picked);
-    }
-    this.notifyListeners();
-  }
-
-  async selectTglAwalFilter(context: AppContext): Promise<void> {
-    const picked = await new DateTimePicker().datePicker(context, this.tglAwal);
-    if (picked !== null) {
-      this.tglAwal = picked;
-      this.tglAwalController.text = tanggalText(picked);
-      this.draftFrom = tanggalParam(picked);
-      // A new start date asks for the end date again.
-      this.tglAkhirController.clear();
-      this.tglAkhir = picked;
-      this.draftUntil = "";
-    }
-    this.notifyListeners();
+      },
+      what: "coin history",
+    });
   }
 
   /** Applies the sheet's dates, closes the sheet (`context` is its own) and loads the first page. */
   filter(context: AppContext): void {
     if (context.isTop() && context.navigator.top?.kind === "sheet") context.navigator.pop();
-    this.from = this.draftFrom;
-    this.until = this.draftUntil;
-    this.applied = { awal: this.tglAwal, akhir: this.tglAkhir };
+    this.dates.apply();
     this.isFilter = true;
     void this.getHistoriKoinFilter(context);
   }
@@ -183,7 +109,7 @@ export class HistoriKoinProvider extends ChangeNotifier {
   }
 
   reset(): void {
-    this.generation += 1;
+    this.loads.drop();
     this.isLoading = false;
     this.isFilter = false;
     this.historiList = [];
@@ -191,15 +117,7 @@ export class HistoriKoinProvider extends ChangeNotifier {
     this.page = 1;
     this.isLastPage = false;
     this.limit = 8;
-    this.tglAwalController.clear();
-    this.tglAkhirController.clear();
-    this.tglAwal = clock.now();
-    this.tglAkhir = clock.now();
-    this.from = "";
-    this.until = "";
-    this.draftFrom = "";
-    this.draftUntil = "";
-    this.applied = null;
+    this.dates.clear();
   }
 
   /** The next outlet never sees this one's movements or dates. */

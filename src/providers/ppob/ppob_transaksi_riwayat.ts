@@ -1,29 +1,12 @@
 import { kategoriPPOB } from "../../models/ppob/filter_kategori_model";
 import type { HistoriTransaksiModel } from "../../models/ppob/histori_transaksi_model";
 import type { AppContext } from "../../platform/app_context";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { clock } from "../../platform/clock";
 import { FormKey } from "../../platform/form_key";
 import { onDemand } from "../../platform/on_demand";
-import { TextController } from "../../platform/text_controller";
-import { DateTimePicker } from "../../widgets/date_time_picker";
-import { showNoAnswer } from "../../widgets/no_answer_snack";
-import { SnackBarWidget } from "../../widgets/snack_bar_widget";
+import { DateRangeFilterHolder } from "../date_range_filter";
+import { PagedLoader } from "../paged_list";
 
 const requests = onDemand(() => import("./ppob_riwayat_requests"));
-
-const shownDate = new Intl.DateTimeFormat("id-ID", { day: "numeric", month: "long", year: "numeric" });
-
-/** "5 Agustus 2024", as the date fields show it. */
-export function tanggalText(date: Date): string {
-  return shownDate.format(date);
-}
-
-/** "2024-08-05", as the history is asked for it. */
-export function tanggalParam(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** Closes the filter sheet that started an operation, never a page beneath it. */
 function closeSheet(context: AppContext): void {
@@ -34,7 +17,7 @@ function closeSheet(context: AppContext): void {
  * The outlet's bill-payment history, page by page, with its date and category filters. The date
  * sheet works on a draft: picked dates count once "filter" applies them.
  */
-export class PPOBTransaksiRiwayat extends ChangeNotifier {
+export class PPOBTransaksiRiwayat extends DateRangeFilterHolder {
   isLoading = false;
   page = 1;
   isLastPage = false;
@@ -42,26 +25,16 @@ export class PPOBTransaksiRiwayat extends ChangeNotifier {
   listRiwayat: HistoriTransaksiModel[] = [];
   readonly formKey = new FormKey();
   isFilterTanggal = false;
-  readonly tglAwalController = new TextController();
-  tglAwal: Date = clock.now();
-  from = "";
-  readonly tglAkhirController = new TextController();
-  tglAkhir: Date = clock.now();
-  until = "";
   isFilterKategori = false;
   selectedKategori = 0;
   filterKategoriIndex = 0;
   readonly listKategori = kategoriPPOB;
 
-  // The dates picked in the open sheet, and the applied ones the sheet starts from.
-  private draftFrom = "";
-  private draftUntil = "";
-  private applied: { awal: Date; akhir: Date } | null = null;
-  // Each load's number: an answer older than the latest load, reset or refresh is dropped.
-  private generation = 0;
+  // An answer older than the latest load, reset or refresh is dropped.
+  private readonly loads = new PagedLoader();
 
   resetRiwayat(): void {
-    this.generation += 1;
+    this.loads.drop();
     this.isLoading = true;
     this.page = 1;
     this.isLastPage = false;
@@ -73,22 +46,14 @@ export class PPOBTransaksiRiwayat extends ChangeNotifier {
   resetFilter(notify: boolean): void {
     this.isFilterTanggal = false;
     this.isFilterKategori = false;
-    this.tglAwalController.clear();
-    this.tglAkhirController.clear();
-    this.tglAwal = clock.now();
-    this.tglAkhir = clock.now();
-    this.from = "";
-    this.until = "";
-    this.draftFrom = "";
-    this.draftUntil = "";
-    this.applied = null;
+    this.dates.clear();
     this.selectedKategori = 0;
     this.filterKategoriIndex = 0;
     if (notify) this.notifyListeners();
   }
 
   resetRefreshRiwayat(): void {
-    this.generation += 1;
+    this.loads.drop();
     this.listRiwayat = [];
     this.page = 1;
     this.isLastPage = false;
@@ -111,26 +76,13 @@ export class PPOBTransaksiRiwayat extends ChangeNotifier {
       this.resetRefreshRiwayat();
       this.notifyListeners();
     }
-    const asked = ++this.generation;
-    try {
-      const answer = await (await requests()).fetchRiwayat(() => this.path());
-      if (asked !== this.generation) return;
-      if (answer.kind === "page") {
-        this.listRiwayat = [...this.listRiwayat, ...answer.records];
-        this.page += 1;
-        if (answer.records.length < this.limit) this.isLastPage = true;
-      } else if (answer.statusCode === 404) {
-        this.isLastPage = true;
-      } else {
-        new SnackBarWidget().dangerMsg(`Terjadi masalah pada server(${answer.statusCode})`, context);
-      }
-    } catch (error) {
-      if (asked !== this.generation) return;
-      // Nothing of the failed page is kept; the same page is asked for next time.
-      showNoAnswer(error, context, "bill-payment history");
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.loads.load(this, context, {
+      fetch: async () => (await requests()).fetchRiwayat(() => this.path()),
+      append: (records) => {
+        this.listRiwayat = [...this.listRiwayat, ...records];
+      },
+      what: "bill-payment history",
+    });
   }
 
   /** The request path from the filters as they stand now. */
@@ -164,53 +116,9 @@ export class PPOBTransaksiRiwayat extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The date sheet opens on the applied dates; what was picked and not applied is dropped. */
-  initialTanggal(): void {
-    if (this.applied === null) {
-      this.tglAwalController.clear();
-      this.tglAkhirController.clear();
-      this.tglAwal = clock.now();
-      this.tglAkhir = clock.now();
-    } else {
-      this.tglAwal = this.applied.awal;
-      this.tglAkhir = this.applied.akhir;
-      this.tglAwalController.text = tanggalText(this.applied.awal);
-      this.tglAkhirController.text = tanggalText(this.applied.akhir);
-    }
-    this.draftFrom = this.from;
-    this.draftUntil = this.until;
-    this.notifyListeners();
-  }
-
-  async selectTglAwalFilter(context: AppContext): Promise<void> {
-    const picked = await new DateTimePicker().datePicker(context, this.tglAwal);
-    if (picked !== null) {
-      this.tglAwal = picked;
-      this.tglAwalController.text = tanggalText(picked);
-      this.draftFrom = tanggalParam(picked);
-      // A new start date asks for the end date again.
-      this.tglAkhirController.clear();
-      this.tglAkhir = picked;
-      this.draftUntil = "";
-    }
-    this.notifyListeners();
-  }
-
-  async selectTglAkhirFilter(context: AppContext): Promise<void> {
-    const picked = await new DateTimePicker().datePickerRangeTwoDate(context, this.tglAkhir, this.tglAwal);
-    if (picked !== null) {
-      this.tglAkhir = picked;
-      this.tglAkhirController.text = tanggalText(picked);
-      this.draftUntil = tanggalParam(picked);
-    }
-    this.notifyListeners();
-  }
-
   filterTanggal(context: AppContext): void {
     closeSheet(context);
-    this.from = this.draftFrom;
-    this.until = this.draftUntil;
-    this.applied = { awal: this.tglAwal, akhir: this.tglAkhir };
+    this.dates.apply();
     this.isFilterTanggal = true;
     void this.getRiwayat(context, { isFilter: true });
     this.notifyListeners();

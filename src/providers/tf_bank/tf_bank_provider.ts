@@ -251,8 +251,14 @@ export class TFBankProvider extends TFBankRiwayat {
     return true;
   }
 
+  /** The coins moved: this flow's pages and the home card below them read the balance again. */
+  private rereadBalance(context: AppContext): void {
+    const coin = context.read(PPOBCoinProvider);
+    void coin.rereadCoin().then(() => coin.refresh());
+  }
+
   private landPaid(context: AppContext): void {
-    void context.read(PPOBCoinProvider).rereadCoin();
+    this.rereadBalance(context);
     if (!context.isTop()) {
       new SnackBarWidget().showMsgGlobal("Transaksi anda sedang diproses");
       return;
@@ -280,7 +286,7 @@ export class TFBankProvider extends TFBankRiwayat {
   /** The transfer was sent and its answer lost: it may have gone through, so the history tells. */
   private landUncertain(context: AppContext): void {
     new SnackBarWidget().dangerMsgGlobal(koneksiTidakDitemukan);
-    void context.read(PPOBCoinProvider).rereadCoin();
+    this.rereadBalance(context);
     if (!context.isTop()) return;
     const navigator = context.navigator;
     this.flow.closePinPage(context);

@@ -2,8 +2,7 @@ import type { TURiwayatModel } from "../../models/top_up/tu_riwayat_model";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { onDemand } from "../../platform/on_demand";
-import { SnackBarWidget } from "../../widgets/snack_bar_widget";
-import { failureText } from "./top_up_koin_menunggu_pembayaran_provider";
+import { PagedLoader } from "../paged_list";
 
 const requests = onDemand(() => import("./waiting_requests"));
 
@@ -15,8 +14,8 @@ export class TopUpKoinRiwayatProvider extends ChangeNotifier {
   isLastPage = false;
   limit = 5;
   riwayatList: TURiwayatModel[] = [];
-  // Each load's number: a refresh drops the answer of the load it replaced.
-  private generation = 0;
+  // A refresh drops the answer of the load it replaced.
+  private readonly loads = new PagedLoader();
 
   refresh(context: AppContext): void {
     this.isLoading = true;
@@ -26,7 +25,7 @@ export class TopUpKoinRiwayatProvider extends ChangeNotifier {
   }
 
   reset(): void {
-    this.generation += 1;
+    this.loads.drop();
     this.isLoading = true;
     this.page = 1;
     this.isLastPage = false;
@@ -35,32 +34,21 @@ export class TopUpKoinRiwayatProvider extends ChangeNotifier {
   }
 
   async getRiwayat(context: AppContext, isPagination = false): Promise<void> {
-    const asked = ++this.generation;
     this.isLoading = true;
     if (isPagination) this.notifyListeners();
-    try {
-      const answer = await (await requests()).fetchHistory(this.limit, this.page);
-      if (asked !== this.generation) return;
-      if (answer.kind === "page") {
-        this.riwayatList = [...this.riwayatList, ...answer.records];
-        this.page += 1;
-        if (answer.records.length < this.limit) this.isLastPage = true;
-      } else if (answer.statusCode === 404) {
-        this.isLastPage = true;
-      } else {
-        new SnackBarWidget().dangerMsg(`Terjadi masalah pada server(${answer.statusCode})`, context);
-      }
-    } catch (error) {
-      if (asked !== this.generation) return;
-      // Nothing of the failed page is kept; the same page is asked for again next time.
-      failureText(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.loads.load(this, context, {
+      fetch: async () => (await requests()).fetchHistory(this.limit, this.page),
+      append: (records) => {
+        this.riwayatList = [...this.riwayatList, ...records];
+      },
+      // A failed load is told above every page.
+      what: "waiting top-ups",
+      noAnswerOn: null,
+    });
   }
 
   resetRefresh(): void {
-    this.generation += 1;
+    this.loads.drop();
     this.riwayatList = [];
     this.page = 1;
     this.isLastPage = false;

@@ -1,10 +1,7 @@
 import { ButtonBase } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
 import { HistoriKoinPage, TopUpPage } from "../../pages/routes";
 import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
-import { read } from "../../platform/provider";
-import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
 import {
   accentColor,
   header1TextStyle,
@@ -16,28 +13,11 @@ import {
 import { AssetImage, assetUrl } from "../asset_image";
 import { ShimmerWidget } from "../shimmer_widget";
 import { SnackBarWidget } from "../snack_bar_widget";
+import { useCoinBalance } from "../use_coin_balance";
 import { IconAksi } from "./icon_aksi";
 
 // The transaction history comes with its own feature.
 const notYet = (context: AppContext) => new SnackBarWidget().showMsg("Fitur ini belum tersedia", 4, context);
-
-/** The balance read once per card: a remounted card (a new menu answer) reads it again. */
-function useBalance(context: AppContext): string | null {
-  const [text, setText] = useState<string | null>(null);
-  const request = useRef<Promise<string> | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one read per mounted card, also under StrictMode.
-  useEffect(() => {
-    request.current ??= read(PPOBCoinProvider).getCoin(context);
-    let live = true;
-    void request.current.then((value) => {
-      if (live) setText(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return text;
-}
 
 function BalanceRow({ constraints, text }: { constraints: Constraints; text: string | null }) {
   const width = constraints.maxWidth;
@@ -71,7 +51,8 @@ function BalanceRow({ constraints, text }: { constraints: Constraints; text: str
 /** The coin balance card at the top of the home tab, with its ways into the wallet. */
 export function SaldoCardWidget({ constraints }: { constraints: Constraints }) {
   const context = useAppContext();
-  const text = useBalance(context);
+  // Read again whenever a flow that moved coins asks the balance displays to.
+  const text = useCoinBalance(context, true);
   const width = constraints.maxWidth;
   const pad = width * 0.045;
   return (

@@ -12,7 +12,7 @@ import {
 } from "../../theme_data";
 import { AssetImage } from "../asset_image";
 import { ShimmerWidget } from "../shimmer_widget";
-import { useCoinBalance } from "./use_coin_balance";
+import { useCoinBalance } from "../use_coin_balance";
 
 function CoinTile({ channel, constraints }: { channel: MetodePembayaranModel; constraints: Constraints }) {
   const context = useAppContext();

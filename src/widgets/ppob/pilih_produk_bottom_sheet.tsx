@@ -1,5 +1,5 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import { ButtonBase, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { Api } from "../../network_utils/api";
 import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
@@ -13,7 +13,7 @@ import {
   header1TextStyle,
   header2TextStyle,
 } from "../../theme_data";
-import { StraightLineWidget } from "../line_widgets";
+import { SheetChoiceList } from "./sheet_choice_list";
 
 function PilihProdukSheet({ constraints }: { constraints: Constraints }) {
   const provider = useWatch(PPOBPLNProvider);
@@ -39,39 +39,22 @@ function PilihProdukSheet({ constraints }: { constraints: Constraints }) {
             <CloseRounded />
           </IconButton>
         </div>
-        <ul
-          style={{
-            height: constraints.maxHeight * 0.7,
-            overflowY: "auto",
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-          }}
-        >
-          {provider.produkList.map((produk) => (
-            <li key={produk.product_id}>
-              <ButtonBase
-                onClick={() => provider.pilihProduk(produk, sheet)}
-                sx={{
-                  width: "100%",
-                  padding: "12px 0",
-                  flexDirection: "column",
-                  alignItems: "flex-start",
-                  gap: "2px",
-                  textAlign: "left",
-                }}
-              >
-                <span style={{ ...header2TextStyle, fontSize: 14, color: accentColor }}>
-                  {api.numberFormatInt(produk.product_price)}
-                </span>
-                <span style={{ ...bodyTextStyle, fontSize: 13, color: greyFontColor }}>
-                  {produk.product_desc}
-                </span>
-              </ButtonBase>
-              <StraightLineWidget width="100%" />
-            </li>
-          ))}
-        </ul>
+        <SheetChoiceList
+          height={constraints.maxHeight * 0.7}
+          lineGap={2}
+          choices={provider.produkList.map((produk) => ({
+            key: produk.product_id,
+            title: (
+              <span style={{ ...header2TextStyle, fontSize: 14, color: accentColor }}>
+                {api.numberFormatInt(produk.product_price)}
+              </span>
+            ),
+            detail: (
+              <span style={{ ...bodyTextStyle, fontSize: 13, color: greyFontColor }}>{produk.product_desc}</span>
+            ),
+            onChoose: () => provider.pilihProduk(produk, sheet),
+          }))}
+        />
       </div>
     </RouteSheet>
   );

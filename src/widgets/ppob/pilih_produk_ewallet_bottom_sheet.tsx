@@ -1,12 +1,13 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import { ButtonBase, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { Api } from "../../network_utils/api";
 import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { PPOBEwalletProvider } from "../../providers/ppob/ppob_ewallet_provider";
-import { accentColor, bodyTextStyle, greyColor, header1TextStyle, header2TextStyle } from "../../theme_data";
+import { accentColor, bodyTextStyle, header1TextStyle, header2TextStyle } from "../../theme_data";
+import { SheetChoiceList } from "./sheet_choice_list";
 
 /** The sheet's list area: the brand's products, or a note that it has none. */
 export function listProduk(provider: PPOBEwalletProvider, constraints: Constraints, sheet: AppContext) {
@@ -20,28 +21,20 @@ export function listProduk(provider: PPOBEwalletProvider, constraints: Constrain
   }
   const api = new Api();
   return (
-    <ul style={{ height, overflowY: "auto", listStyle: "none", margin: 0, padding: 0 }}>
-      {provider.produkList.map((produk) => (
-        <li key={produk.product_id} style={{ borderBottom: `1px solid ${greyColor}` }}>
-          <ButtonBase
-            onClick={() => provider.pilihProduk(produk, sheet)}
-            sx={{
-              width: "100%",
-              padding: "12px 0",
-              flexDirection: "column",
-              alignItems: "flex-start",
-              gap: "2px",
-              textAlign: "left",
-            }}
-          >
-            <span style={{ ...header2TextStyle, fontSize: 14 }}>{produk.product_name}</span>
-            <span style={{ ...header2TextStyle, fontSize: 14, color: accentColor }}>
-              {api.numberFormatInt(produk.product_price)}
-            </span>
-          </ButtonBase>
-        </li>
-      ))}
-    </ul>
+    <SheetChoiceList
+      height={height}
+      lineGap={2}
+      choices={provider.produkList.map((produk) => ({
+        key: produk.product_id,
+        title: <span style={{ ...header2TextStyle, fontSize: 14 }}>{produk.product_name}</span>,
+        detail: (
+          <span style={{ ...header2TextStyle, fontSize: 14, color: accentColor }}>
+            {api.numberFormatInt(produk.product_price)}
+          </span>
+        ),
+        onChoose: () => provider.pilihProduk(produk, sheet),
+      }))}
+    />
   );
 }
 

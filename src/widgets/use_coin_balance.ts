@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import type { AppContext } from "../../platform/app_context";
-import { useNotifier } from "../../platform/change_notifier";
-import { read } from "../../platform/provider";
-import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
+import type { AppContext } from "../platform/app_context";
+import { useNotifier } from "../platform/change_notifier";
+import { read } from "../platform/provider";
+import { PPOBCoinProvider } from "../providers/ppob/ppob_coin_provider";
 
 /**
  * The balance text of one `getCoin` per showing (also under StrictMode), null while it runs. With
