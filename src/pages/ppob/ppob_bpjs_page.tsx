@@ -7,17 +7,14 @@ import { useOnce } from "../../platform/use_once";
 import { PPOBBPJSProvider } from "../../providers/ppob/ppob_bpjs_provider";
 import {
   accentColor,
-  backgroundColor,
   bodyTextStyle,
   dangerColor,
   greyFontColor,
   highlightColor,
   whiteColor,
 } from "../../theme_data";
-import { AppBarWidget } from "../../widgets/app_bar_widget";
-import { PrimaryButtonWidget } from "../../widgets/button_widgets";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
-import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
+import { BillFormScaffold } from "../../widgets/ppob/bill_form_scaffold";
 import { PilihFieldWidget } from "../../widgets/ppob/pilih_field_widget";
 import { pilihPeriodeBottomSheet } from "../../widgets/ppob/pilih_periode_bottom_sheet";
 import { unfocus } from "../../widgets/top_up/bayar_bottom_bar_top_up_koin_widget";
@@ -59,98 +56,76 @@ export function PPOBBPJSPage() {
     unfocus();
   };
   return (
-    <div
-      // A tap outside a field closes the keyboard.
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) unfocus();
-      }}
-      style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor }}
+    <BillFormScaffold
+      title="BPJS"
+      buttonText="Cek Tagihan"
+      onSubmit={cekTagihan}
+      busy={provider.isLoadingInquery}
+      overlayColor={highlightColor}
     >
-      <AppBarWidget title="BPJS" centerTitle />
-      <main style={{ flex: 1, position: "relative", minHeight: 0 }}>
-        <div style={{ height: "100%", overflowY: "auto" }}>
-          <form
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              cekTagihan();
-            }}
-            style={{ display: "flex", flexDirection: "column", gap: 22, padding: 22 }}
-          >
-            <div>
-              <span
-                id="bpjs-jenis-label"
-                style={{ ...bodyTextStyle, fontSize: 14, fontWeight: 500, display: "block", marginBottom: 6 }}
-              >
-                Jenis BPJS
-              </span>
-              <Select
-                fullWidth
-                displayEmpty
-                labelId="bpjs-jenis-label"
-                value={provider.produkList.some((p) => p.product_id === jenis) ? jenis : ""}
-                onChange={(event) => {
-                  setJenis(event.target.value);
-                  provider.pilihProduk(
-                    provider.produkList.find((p) => p.product_id === event.target.value) ?? null,
-                  );
-                }}
-                error={errors.jenis !== null}
-                renderValue={(id) =>
-                  id === "" ? (
-                    <span style={{ color: greyFontColor }}>Pilih jenis</span>
-                  ) : (
-                    provider.produkList.find((p) => p.product_id === id)?.product_name
-                  )
-                }
-                sx={{
-                  borderRadius: "16px",
-                  backgroundColor: whiteColor,
-                  fontFamily: bodyTextStyle.fontFamily,
-                  fontSize: 14,
-                  "&.Mui-focused fieldset": { borderColor: accentColor },
-                }}
-              >
-                {provider.produkList.map((produk) => (
-                  <MenuItem
-                    key={produk.product_id}
-                    value={produk.product_id}
-                    sx={{ fontFamily: bodyTextStyle.fontFamily, fontSize: 14 }}
-                  >
-                    {produk.product_name}
-                  </MenuItem>
-                ))}
-              </Select>
-              {errors.jenis && (
-                <FormHelperText sx={{ color: dangerColor, mx: "14px" }}>{errors.jenis}</FormHelperText>
-              )}
-            </div>
-            <PilihFieldWidget
-              controller={provider.periodeController}
-              label="Periode"
-              hint="Pilih Periode"
-              error={errors.periode}
-              onOpen={() => pilihPeriodeBottomSheet(context, constraints)}
-            />
-            <FormFieldWidget
-              controller={provider.nomorController}
-              label="Nomor Virtual Account Keluarga/Perusahaan"
-              hint="Masukan Nomor"
-              error={errors.nomor}
-              autoComplete="off"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <PrimaryButtonWidget
-              width="100%"
-              fontSize={Math.min(16, constraints.maxWidth / 24)}
-              text="Cek Tagihan"
-              enabled
-              onTap={cekTagihan}
-            />
-          </form>
-        </div>
-        <LoadingOverlayWidget open={provider.isLoadingInquery} opacity={0.5} color={highlightColor} />
-      </main>
-    </div>
+      <div>
+        <span
+          id="bpjs-jenis-label"
+          style={{ ...bodyTextStyle, fontSize: 14, fontWeight: 500, display: "block", marginBottom: 6 }}
+        >
+          Jenis BPJS
+        </span>
+        <Select
+          fullWidth
+          displayEmpty
+          labelId="bpjs-jenis-label"
+          value={provider.produkList.some((p) => p.product_id === jenis) ? jenis : ""}
+          onChange={(event) => {
+            setJenis(event.target.value);
+            provider.pilihProduk(
+              provider.produkList.find((p) => p.product_id === event.target.value) ?? null,
+            );
+          }}
+          error={errors.jenis !== null}
+          renderValue={(id) =>
+            id === "" ? (
+              <span style={{ color: greyFontColor }}>Pilih jenis</span>
+            ) : (
+              provider.produkList.find((p) => p.product_id === id)?.product_name
+            )
+          }
+          sx={{
+            borderRadius: "16px",
+            backgroundColor: whiteColor,
+            fontFamily: bodyTextStyle.fontFamily,
+            fontSize: 14,
+            "&.Mui-focused fieldset": { borderColor: accentColor },
+          }}
+        >
+          {provider.produkList.map((produk) => (
+            <MenuItem
+              key={produk.product_id}
+              value={produk.product_id}
+              sx={{ fontFamily: bodyTextStyle.fontFamily, fontSize: 14 }}
+            >
+              {produk.product_name}
+            </MenuItem>
+          ))}
+        </Select>
+        {errors.jenis && (
+          <FormHelperText sx={{ color: dangerColor, mx: "14px" }}>{errors.jenis}</FormHelperText>
+        )}
+      </div>
+      <PilihFieldWidget
+        controller={provider.periodeController}
+        label="Periode"
+        hint="Pilih Periode"
+        error={errors.periode}
+        onOpen={() => pilihPeriodeBottomSheet(context, constraints)}
+      />
+      <FormFieldWidget
+        controller={provider.nomorController}
+        label="Nomor Virtual Account Keluarga/Perusahaan"
+        hint="Masukan Nomor"
+        error={errors.nomor}
+        autoComplete="off"
+        slotProps={{ htmlInput: { inputMode: "numeric" } }}
+      />
+    </BillFormScaffold>
   );
 }

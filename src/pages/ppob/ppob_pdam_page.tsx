@@ -3,11 +3,9 @@ import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
 import { PPOBPDAMProvider } from "../../providers/ppob/ppob_pdam_provider";
-import { backgroundColor, highlightColor } from "../../theme_data";
-import { AppBarWidget } from "../../widgets/app_bar_widget";
-import { PrimaryButtonWidget } from "../../widgets/button_widgets";
+import { highlightColor } from "../../theme_data";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
-import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
+import { BillFormScaffold } from "../../widgets/ppob/bill_form_scaffold";
 import { PilihFieldWidget } from "../../widgets/ppob/pilih_field_widget";
 import { pilihWilayahBottomSheet } from "../../widgets/ppob/pilih_wilayah_bottom_sheet";
 import { unfocus } from "../../widgets/top_up/bayar_bottom_bar_top_up_koin_widget";
@@ -37,50 +35,28 @@ export function PPOBPDAMPage() {
     unfocus();
   };
   return (
-    <div
-      // A tap outside a field closes the keyboard.
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) unfocus();
-      }}
-      style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor }}
+    <BillFormScaffold
+      title="PDAM"
+      buttonText="Cek Tagihan"
+      onSubmit={cekTagihan}
+      busy={provider.isLoading}
+      overlayColor={highlightColor}
     >
-      <AppBarWidget title="PDAM" centerTitle />
-      <main style={{ flex: 1, position: "relative", minHeight: 0 }}>
-        <div style={{ height: "100%", overflowY: "auto" }}>
-          <form
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              cekTagihan();
-            }}
-            style={{ display: "flex", flexDirection: "column", gap: 22, padding: 22 }}
-          >
-            <PilihFieldWidget
-              controller={provider.wilayahController}
-              label="Wilayah"
-              hint="Pilih Wilayah"
-              error={errors.wilayah}
-              onOpen={() => pilihWilayahBottomSheet(context, constraints)}
-            />
-            <FormFieldWidget
-              controller={provider.nomorController}
-              label="Nomor Pelanggan"
-              hint="Masukan Nomor"
-              error={errors.nomor}
-              autoComplete="off"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <PrimaryButtonWidget
-              width="100%"
-              fontSize={Math.min(16, constraints.maxWidth / 24)}
-              text="Cek Tagihan"
-              enabled
-              onTap={cekTagihan}
-            />
-          </form>
-        </div>
-        <LoadingOverlayWidget open={provider.isLoading} opacity={0.5} color={highlightColor} />
-      </main>
-    </div>
+      <PilihFieldWidget
+        controller={provider.wilayahController}
+        label="Wilayah"
+        hint="Pilih Wilayah"
+        error={errors.wilayah}
+        onOpen={() => pilihWilayahBottomSheet(context, constraints)}
+      />
+      <FormFieldWidget
+        controller={provider.nomorController}
+        label="Nomor Pelanggan"
+        hint="Masukan Nomor"
+        error={errors.nomor}
+        autoComplete="off"
+        slotProps={{ htmlInput: { inputMode: "numeric" } }}
+      />
+    </BillFormScaffold>
   );
 }

@@ -3,9 +3,8 @@ import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
 import { PPOBPLNProvider } from "../../providers/ppob/ppob_pln_provider";
-import { backgroundColor, highlightColor } from "../../theme_data";
-import { AppBarWidget } from "../../widgets/app_bar_widget";
-import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
+import { highlightColor } from "../../theme_data";
+import { BillFormScaffold } from "../../widgets/ppob/bill_form_scaffold";
 import { FormInputPLN } from "../../widgets/ppob/form_input_pln";
 import { unfocus } from "../../widgets/top_up/bayar_bottom_bar_top_up_koin_widget";
 
@@ -17,27 +16,14 @@ export function PPOBPLNPage() {
   const context = useAppContext();
   const constraints = useConstraints();
   return (
-    <div
-      // A tap outside a field closes the keyboard.
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) unfocus();
-      }}
-      style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor }}
+    // Each product kind brings its own "Lanjut"; Enter only closes the keyboard.
+    <BillFormScaffold
+      title="PLN"
+      onSubmit={unfocus}
+      busy={provider.isLoadingInquery}
+      overlayColor={highlightColor}
     >
-      <AppBarWidget title="PLN" centerTitle />
-      <main style={{ flex: 1, position: "relative", overflowY: "auto" }}>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            unfocus();
-          }}
-          style={{ padding: 22 }}
-        >
-          <FormInputPLN constraints={constraints} context={context} />
-        </form>
-        <LoadingOverlayWidget open={provider.isLoadingInquery} opacity={0.5} color={highlightColor} />
-      </main>
-    </div>
+      <FormInputPLN constraints={constraints} context={context} />
+    </BillFormScaffold>
   );
 }

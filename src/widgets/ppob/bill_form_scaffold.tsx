@@ -18,7 +18,13 @@ export function BillSubmitButton({
 }) {
   const width = useConstraints().maxWidth;
   return (
-    <PrimaryButtonWidget width="100%" fontSize={Math.min(16, width / 24)} text={text} enabled={enabled} onTap={onTap} />
+    <PrimaryButtonWidget
+      width="100%"
+      fontSize={Math.min(16, width / 24)}
+      text={text}
+      enabled={enabled}
+      onTap={onTap}
+    />
   );
 }
 

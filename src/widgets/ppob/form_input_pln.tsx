@@ -1,5 +1,4 @@
-import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
-import { CircularProgress, InputAdornment, MenuItem, Select } from "@mui/material";
+import { CircularProgress, MenuItem, Select } from "@mui/material";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import type { JenisProdukListrikModel } from "../../models/ppob/jenis_produk_listrik_model";
 import { PPOBCheckoutPage } from "../../pages/routes";
@@ -19,9 +18,10 @@ import {
   whiteColor,
 } from "../../theme_data";
 import { AssetImage } from "../asset_image";
-import { PrimaryButtonWidget } from "../button_widgets";
 import { FormFieldWidget } from "../form_field_widget";
 import { unfocus } from "../top_up/bayar_bottom_bar_top_up_koin_widget";
+import { BillSubmitButton } from "./bill_form_scaffold";
+import { PilihFieldWidget } from "./pilih_field_widget";
 import { pilihProdukBottomSheet } from "./pilih_produk_bottom_sheet";
 
 interface Errors {
@@ -93,16 +93,8 @@ function NomorField({ provider, errors, heading }: KindForm & { heading: string 
   );
 }
 
-function LanjutButton({ constraints, onLanjut }: KindForm) {
-  return (
-    <PrimaryButtonWidget
-      width="100%"
-      fontSize={Math.min(16, constraints.maxWidth / 24)}
-      text="Lanjut"
-      enabled
-      onTap={onLanjut}
-    />
-  );
+function LanjutButton({ onLanjut }: KindForm) {
+  return <BillSubmitButton text="Lanjut" onTap={onLanjut} />;
 }
 
 function formTokenListrik(form: KindForm) {
@@ -110,22 +102,12 @@ function formTokenListrik(form: KindForm) {
   return (
     <>
       <NomorField {...form} heading="Nomor Meter" />
-      <FormFieldWidget
+      <PilihFieldWidget
         controller={provider.produkController}
         label="Produk"
         hint="Pilih Produk"
         error={errors.produk}
-        onClick={() => pilihProdukBottomSheet(context, constraints)}
-        slotProps={{
-          htmlInput: { readOnly: true, style: { cursor: "pointer" } },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <ArrowDropDown sx={{ color: accentColor }} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        onOpen={() => pilihProdukBottomSheet(context, constraints)}
       />
       {note()}
       <LanjutButton {...form} />

@@ -1,5 +1,5 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import { ButtonBase, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
@@ -12,7 +12,7 @@ import {
   header1TextStyle,
   header2TextStyle,
 } from "../../theme_data";
-import { StraightLineWidget } from "../line_widgets";
+import { SheetChoiceList } from "./sheet_choice_list";
 
 function PilihPeriodeSheet({ constraints }: { constraints: Constraints }) {
   const provider = useWatch(PPOBBPJSProvider);
@@ -37,35 +37,19 @@ function PilihPeriodeSheet({ constraints }: { constraints: Constraints }) {
             <CloseRounded sx={{ fontSize: constraints.maxWidth / 12 }} />
           </IconButton>
         </div>
-        <ul
-          aria-label="Daftar periode"
-          style={{
-            height: constraints.maxHeight * 0.7,
-            overflowY: "auto",
-            listStyle: "none",
-            margin: "8px 0 0",
-            padding: 0,
-          }}
-        >
-          {provider.periodeList.map((period) => (
-            <li key={`${period.number_of_months}-${period.until_month}`}>
-              <ButtonBase
-                onClick={() => provider.pilihPeriode(period, context)}
-                sx={{
-                  width: "100%",
-                  flexDirection: "column",
-                  alignItems: "flex-start",
-                  textAlign: "start",
-                  padding: "12px 0",
-                }}
-              >
-                <span style={{ ...header2TextStyle, fontSize: 14 }}>{period.until_month}</span>
-                <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: 12 }}>{period.info}</span>
-              </ButtonBase>
-              <StraightLineWidget width="100%" />
-            </li>
-          ))}
-        </ul>
+        <SheetChoiceList
+          label="Daftar periode"
+          height={constraints.maxHeight * 0.7}
+          marginTop={8}
+          choices={provider.periodeList.map((period) => ({
+            key: `${period.number_of_months}-${period.until_month}`,
+            title: <span style={{ ...header2TextStyle, fontSize: 14 }}>{period.until_month}</span>,
+            detail: (
+              <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: 12 }}>{period.info}</span>
+            ),
+            onChoose: () => provider.pilihPeriode(period, context),
+          }))}
+        />
       </div>
     </RouteSheet>
   );

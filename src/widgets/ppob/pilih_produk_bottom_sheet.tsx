@@ -50,7 +50,9 @@ function PilihProdukSheet({ constraints }: { constraints: Constraints }) {
               </span>
             ),
             detail: (
-              <span style={{ ...bodyTextStyle, fontSize: 13, color: greyFontColor }}>{produk.product_desc}</span>
+              <span style={{ ...bodyTextStyle, fontSize: 13, color: greyFontColor }}>
+                {produk.product_desc}
+              </span>
             ),
             onChoose: () => provider.pilihProduk(produk, sheet),
           }))}
