@@ -17,6 +17,7 @@ import { daftarPenggunaBaruRoutes } from "./routes/daftar_pengguna_baru.ts";
 import { documentRoutes } from "./routes/documents.ts";
 import { fotoProfilRoutes } from "./routes/foto_profil.ts";
 import { infoRoutes } from "./routes/info.ts";
+import { layananOutletRoutes } from "./routes/layanan_outlet.ts";
 import { mediaRoutes } from "./routes/media.ts";
 import { menuRoutes } from "./routes/menu.ts";
 import { outboxRoutes } from "./routes/outbox.ts";
@@ -87,6 +88,7 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(ppobRoutes(ctx));
       await api.register(tfBankRoutes(ctx));
       await api.register(coinHistoryRoutes(ctx));
+      await api.register(layananOutletRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );

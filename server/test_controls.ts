@@ -304,6 +304,8 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
 
       // The bill payments received, with their deciphered fields; payments carry no PIN.
       controls.get("/payments", async () => ctx.store.ppob.paymentLog);
+      // The outlet-service payments received ("program/payment", "perdana/payment"), deciphered likewise.
+      controls.get("/outlet-payments", async () => ctx.store.layananOutlet.paymentLog);
 
       // The operator settles a bill payment; a failed one gives its coins (and its bill) back, once.
       controls.post("/transaction-status", async (request, reply) => {

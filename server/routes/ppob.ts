@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
 import { decipher, parseHeaderDate } from "../cipher.ts";
 import type { ServerContext } from "../context.ts";
-import { readEnciphered, unreadable } from "../enciphered_body.ts";
+import { hasField, readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { requireSession } from "../session_auth.ts";
@@ -15,6 +15,7 @@ import {
   PpobStore,
   type PpobTransaction,
 } from "../store/ppob_store.ts";
+import { goodsEligibility } from "./layanan_outlet.ts";
 import { mediaUrl } from "./media.ts";
 import { takeAuthorisation } from "./pin_verification.ts";
 import { positiveInt } from "./top_up.ts";
@@ -68,7 +69,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A money text as a number, or null when it is none. */
-function moneyOf(text: string): number | null {
+export function moneyOf(text: string): number | null {
   return moneyText.test(text) ? Number(text) : null;
 }
 
@@ -234,7 +235,7 @@ function inquiryData(
 }
 
 /** A payment request's fields as received, deciphered one by one; a PIN-like key is never kept. */
-function receivedFields(ctx: ServerContext, request: FastifyRequest): Array<[string, string | null]> {
+export function receivedFields(ctx: ServerContext, request: FastifyRequest): Array<[string, string | null]> {
   if (!isRecord(request.body)) return [];
   const hint = parseHeaderDate(request.headers["x-date"]);
   return Object.entries(request.body)
@@ -529,6 +530,9 @@ export function ppobRoutes(ctx: ServerContext) {
     app.post("/product/eligible", async (request, reply) => {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
+      // Goods ordered from the distributor are checked without a customer number.
+      if (!hasField(request, "customer_number"))
+        return goodsEligibility(ctx, request, reply, signedIn.outlet);
       const found = eligibilityOf(request, reply, signedIn.outlet.id);
       if (!("product" in found)) return reply;
       // Judged against the plainest coin channel, the first one.

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import { z } from "zod";
 import { IdempotencyStore } from "../idempotency.ts";
 import { serverTime } from "../jakarta_time.ts";
+import { LayananOutletStore } from "./layanan_outlet_store.ts";
 import { PpobStore } from "./ppob_store.ts";
 import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
@@ -518,6 +519,7 @@ export class Store {
   profilePhotos = new Map<string, StoredImage>();
   appInfo: AppInfo = { ...defaultAppInfo };
   ppob = new PpobStore();
+  layananOutlet = new LayananOutletStore();
   tfBank = new TfBankStore(seedContent.tfBank);
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
@@ -549,6 +551,7 @@ export class Store {
     this.profilePhotos.clear();
     this.appInfo = { ...defaultAppInfo };
     this.ppob = new PpobStore();
+    this.layananOutlet = new LayananOutletStore();
     this.tfBank = new TfBankStore(seedContent.tfBank);
     this.sessions.clear();
     this.outbox.clear();

@@ -123,3 +123,29 @@ export const TKInvoice = lazyPage(() => import("./tf_bank/tk_invoice").then((m) 
 export const HistoriKoinPage = lazyPage(() =>
   import("./histori_koin/histori_koin_page").then((m) => m.HistoriKoinPage),
 );
+export const ProgramPage = lazyPage(() => import("./layanan_outlet/program_page").then((m) => m.ProgramPage));
+export const NonProgramPage = lazyPage(() =>
+  import("./layanan_outlet/non_program_page").then((m) => m.NonProgramPage),
+);
+export const LayananOutletDetailPembayaranKoinPage = lazyPage(() =>
+  import("./layanan_outlet/layanan_outlet_detail_pembayaran_koin_page").then(
+    (m) => m.LayananOutletDetailPembayaranKoinPage,
+  ),
+);
+export const LOTransaksiPinPage = lazyPage(() =>
+  import("./layanan_outlet/lo_transaksi_pin_page").then((m) => m.LOTransaksiPinPage),
+);
+export const PerdanaPage = lazyPage(() => import("./perdana/perdana_page").then((m) => m.PerdanaPage));
+export const PRegulerNomorPage = lazyPage(() =>
+  import("./perdana/p_reguler_nomor_page").then((m) => m.PRegulerNomorPage),
+);
+export const PPilihanNomorPage = lazyPage(() =>
+  import("./perdana/p_pilihan_nomor_page").then((m) => m.PPilihanNomorPage),
+);
+export const PCheckoutPage = lazyPage(() => import("./perdana/p_checkout_page").then((m) => m.PCheckoutPage));
+export const PerdanaDetailPembayaranKoinPage = lazyPage(() =>
+  import("./perdana/perdana_detail_pembayaran_koin_page").then((m) => m.PerdanaDetailPembayaranKoinPage),
+);
+export const PerdanaTransaksiPinPage = lazyPage(() =>
+  import("./perdana/perdana_transaksi_pin_page").then((m) => m.PerdanaTransaksiPinPage),
+);

@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { buildApp } from "../../server/app";
+import type { OutletPaymentLogEntry } from "../../server/store/layanan_outlet_store";
 import type { PaymentLogEntry } from "../../server/store/ppob_store";
 import { lastCodeIn, type OutboxEntry } from "../../server/store/store";
 import { config } from "../config";
@@ -97,6 +98,11 @@ export class StandIn {
   /** Every "payment" request the stand-in received, oldest first, with its deciphered fields. */
   payments(): Promise<PaymentLogEntry[]> {
     return this.control("payments");
+  }
+
+  /** Every "program/payment" and "perdana/payment" request received, oldest first, deciphered. */
+  outletPayments(): Promise<OutletPaymentLogEntry[]> {
+    return this.control("outlet-payments");
   }
 
   /** Settles a bill payment as the operator would; "gagal" gives its coins back. */

@@ -135,8 +135,8 @@ describe("a tap on a menu tile", () => {
   ];
 
   it.each<[grid: "outlet" | "ppob" | "sheet", id: number, effect: Effect]>([
-    ["outlet", 1, { snack: notYet }],
-    ["outlet", 2, { snack: notYet }],
+    ["outlet", 1, { routes: ["main", "program"] }],
+    ["outlet", 2, { routes: ["main", "non_program"] }],
     ["outlet", 3, { snack: notYet }],
     ["outlet", 4, { routes: ["main", "layanan-lainnya"] }],
     ["outlet", 7, {}],
@@ -152,7 +152,7 @@ describe("a tap on a menu tile", () => {
     ["ppob", 16, { routes: ["main", "mamo"] }],
     ["ppob", 15, {}],
     ["ppob", 4, {}],
-    ["sheet", 5, { snack: notYet }],
+    ["sheet", 5, { routes: ["main", "layanan-lainnya", "perdana_page"] }],
     ["sheet", 6, { snack: notYet }],
     ["sheet", 15, { routes: ["main", "layanan-lainnya", "tk"] }],
     ["sheet", 4, { routes: ["main", "layanan-lainnya", "layanan-lainnya"] }],

@@ -6,6 +6,8 @@ import { LayananLainnyaSheet } from "../../widgets/beranda/layanan_lainnya_sheet
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import {
   MamoTermService,
+  NonProgramPage,
+  PerdanaPage,
   PPOBBPJSPage,
   PPOBEwalletPage,
   PPOBPaketDataPage,
@@ -13,6 +15,7 @@ import {
   PPOBPDAMPage,
   PPOBPLNPage,
   PPOBPulsaPage,
+  ProgramPage,
   TKPage,
 } from "../routes";
 
@@ -44,8 +47,8 @@ const openLainnya: MenuAction = ({ context, constraints }) =>
 
 /** The "Layanan Outlet" grid. */
 export const outletMenuRoutes: MenuRoutes = {
-  1: notYet,
-  2: notYet,
+  1: push(() => createElement(ProgramPage), "program"),
+  2: push(() => createElement(NonProgramPage), "non_program"),
   3: notYet,
   4: openLainnya,
 };
@@ -66,7 +69,7 @@ export const ppobMenuRoutes: MenuRoutes = {
 /** The "Layanan Lainnya" sheet; 4 opens a further sheet over it. */
 export const lainnyaMenuRoutes: MenuRoutes = {
   4: openLainnya,
-  5: notYet,
+  5: push(() => createElement(PerdanaPage), "perdana_page"),
   6: notYet,
   15: push(() => createElement(TKPage), "tk"),
 };

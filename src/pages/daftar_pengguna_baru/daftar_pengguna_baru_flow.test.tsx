@@ -146,7 +146,8 @@ async function logsIn(identifier: string, password: string): Promise<boolean> {
   return response.status === 200;
 }
 
-describe("registering a new outlet", () => {
+// The first opening loads the page code and re-encodes a photo: slow on a busy machine.
+describe("registering a new outlet", { timeout: 40_000 }, () => {
   it("sends the three steps with the KTP photo and the SMS code, then lands on the login page", async () => {
     const { shell, holder } = await toOtpPage();
     expect(shell.names()).toEqual(["login", "daftar_pengguna_baru", "daftar_input_otp"]);

@@ -25,7 +25,7 @@ import { ShimmerWidget } from "../../widgets/shimmer_widget";
 import { useCoinBalance } from "../../widgets/use_coin_balance";
 
 /** The balance, read when the block is shown and again whenever the balance is refreshed. */
-function Saldo({ context, constraints }: { context: AppContext; constraints: Constraints }) {
+export function Saldo({ context, constraints }: { context: AppContext; constraints: Constraints }) {
   const width = constraints.maxWidth;
   const balance = useCoinBalance(context, true);
   const label = <span style={{ ...header2TextStyle, color: greyFontColor, fontSize: width / 28 }}>Koin</span>;

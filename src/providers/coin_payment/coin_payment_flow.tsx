@@ -5,7 +5,6 @@ import { type ApiResponse, newIdempotencyKey } from "../../network_utils/http";
 import { BuatPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { clock } from "../../platform/clock";
 import { onDemand } from "../../platform/on_demand";
 import { TextController } from "../../platform/text_controller";
 import { koneksiTidakDitemukan, showNoAnswer } from "../../widgets/no_answer_snack";
@@ -42,8 +41,12 @@ export interface CoinPaymentSettings {
   refreshBalanceAfter(outcome: "500" | "408" | "refused" | "paid"): boolean;
   /** Whether the PIN is emptied after a payment the back end took. */
   clearPinOnSuccess: boolean;
-  /** Refuses a payment that follows the previous one within `ms`, with `text`. */
-  repeatGuard?: { ms: number; text: string };
+  /**
+   * Refuses a payment that follows the last one sent within `ms` (a monotonic clock, so a changed
+   * wall clock never lets one through or holds one back), with `text`: a danger snack bar, or the
+   * neutral one for `neutralSeconds` when given. The first payment of a run always passes.
+   */
+  repeatGuard?: { ms: number; text: string; neutralSeconds?: number };
   /** Runs after the PIN was accepted, before posting; false posts nothing (it said why). */
   beforePost?(context: AppContext): Promise<boolean>;
   /** The flow's own payment request; every re-send of one confirmation carries the same key. */
@@ -256,13 +259,14 @@ export class CoinPaymentFlow extends ChangeNotifier {
   private async pay(context: AppContext, stale: () => boolean): Promise<boolean> {
     const snackBar = new SnackBarWidget();
     const guard = this.settings.repeatGuard;
-    if (guard && clock.now().getTime() - this.lastPostAt < guard.ms) {
-      snackBar.dangerMsg(guard.text, context);
+    if (guard && monotonicMs() - this.lastPostAt < guard.ms) {
+      if (guard.neutralSeconds !== undefined) snackBar.showMsg(guard.text, guard.neutralSeconds, context);
+      else snackBar.dangerMsg(guard.text, context);
       return false;
     }
     if (this.settings.beforePost && !(await this.settings.beforePost(context))) return false;
     if (stale()) return false;
-    this.lastPostAt = clock.now().getTime();
+    this.lastPostAt = monotonicMs();
     let answer: ApiResponse;
     this.posting = true;
     try {
@@ -309,6 +313,11 @@ export class CoinPaymentFlow extends ChangeNotifier {
     this.lastPostAt = Number.NEGATIVE_INFINITY;
     this.notifyListeners();
   }
+}
+
+/** Milliseconds on a clock that only moves forward. */
+function monotonicMs(): number {
+  return performance.now();
 }
 
 function isTimeout(error: unknown): boolean {

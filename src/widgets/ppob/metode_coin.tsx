@@ -1,7 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { DetailPembayaranKoinPage } from "../../pages/routes";
-import { useAppContext } from "../../platform/app_context";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import { type Constraints, useConstraints } from "../../platform/layout";
 import {
   accentColor,
@@ -14,7 +14,23 @@ import { AssetImage } from "../asset_image";
 import { ShimmerWidget } from "../shimmer_widget";
 import { useCoinBalance } from "../use_coin_balance";
 
-function CoinTile({ channel, constraints }: { channel: MetodePembayaranModel; constraints: Constraints }) {
+/** What a tap on the tile opens: the bills' coin payment page unless a road gives its own. */
+export type OpenCoinPage = (context: AppContext, channel: MetodePembayaranModel) => void;
+
+const openBillPage: OpenCoinPage = (context, channel) =>
+  void context.navigator.push(() => <DetailPembayaranKoinPage channel={channel} />, {
+    name: "detail_pembayaran_koin",
+  });
+
+function CoinTile({
+  channel,
+  constraints,
+  openPage,
+}: {
+  channel: MetodePembayaranModel;
+  constraints: Constraints;
+  openPage: OpenCoinPage;
+}) {
   const context = useAppContext();
   const screen = useConstraints().maxWidth;
   const width = constraints.maxWidth;
@@ -22,9 +38,7 @@ function CoinTile({ channel, constraints }: { channel: MetodePembayaranModel; co
   const open = () => {
     // A second tap lands here after the page is already over the sheet: it opens nothing more.
     if (!context.isTop()) return;
-    void context.navigator.push(() => <DetailPembayaranKoinPage channel={channel} />, {
-      name: "detail_pembayaran_koin",
-    });
+    openPage(context, channel);
   };
   return (
     <div>
@@ -80,11 +94,13 @@ function CoinTile({ channel, constraints }: { channel: MetodePembayaranModel; co
 export function MetodeCoin({
   methods,
   constraints,
+  openPage = openBillPage,
 }: {
   methods: readonly MetodePembayaranModel[];
   constraints: Constraints;
+  openPage?: OpenCoinPage;
 }) {
   const channel = methods.find((method) => method.paymentMethod === "coin");
   if (!channel) return null;
-  return <CoinTile channel={channel} constraints={constraints} />;
+  return <CoinTile channel={channel} constraints={constraints} openPage={openPage} />;
 }

@@ -9,7 +9,7 @@ import { RouteSheet } from "../../platform/route_dialog";
 import { PPOBMetodePembayaranProvider } from "../../providers/ppob/ppob_metode_pembayaran_provider";
 import { accentColor, header1TextStyle } from "../../theme_data";
 import { ShimmerWidget } from "../shimmer_widget";
-import { MetodeCoin } from "./metode_coin";
+import { MetodeCoin, type OpenCoinPage } from "./metode_coin";
 
 /** One load per opening of the sheet: kept outside it, since a sheet covered by the payment page unmounts. */
 class SheetLoad {
@@ -34,7 +34,15 @@ class SheetLoad {
   }
 }
 
-function MetodePembayaranSheet({ constraints, load }: { constraints: Constraints; load: SheetLoad }) {
+function MetodePembayaranSheet({
+  constraints,
+  load,
+  openPage,
+}: {
+  constraints: Constraints;
+  load: SheetLoad;
+  openPage?: OpenCoinPage;
+}) {
   const { entry, navigator } = useRoute();
   const screen = useConstraints().maxWidth;
   const width = constraints.maxWidth;
@@ -74,6 +82,7 @@ function MetodePembayaranSheet({ constraints, load }: { constraints: Constraints
               <MetodeCoin
                 methods={read(PPOBMetodePembayaranProvider).listMetodePembayaran}
                 constraints={constraints}
+                openPage={openPage}
               />
               <div style={{ height: 22 }} />
             </>
@@ -94,13 +103,18 @@ function MetodePembayaranSheet({ constraints, load }: { constraints: Constraints
 
 /**
  * Opens "Pilih Metode Pembayaran" over the calling page; `constraints` are the caller's. A tap while
- * the caller is already covered (the second of a double tap) opens nothing.
+ * the caller is already covered (the second of a double tap) opens nothing. `openPage` is the road's
+ * own coin payment page (the bills' unless given).
  */
-export function pilihMetodePembayaran(context: AppContext, constraints: Constraints): void {
+export function pilihMetodePembayaran(
+  context: AppContext,
+  constraints: Constraints,
+  openPage?: OpenCoinPage,
+): void {
   if (!context.isTop()) return;
   const load = new SheetLoad();
-  void context.navigator.push(() => <MetodePembayaranSheet constraints={constraints} load={load} />, {
-    kind: "sheet",
-    name: "pilih_metode_pembayaran",
-  });
+  void context.navigator.push(
+    () => <MetodePembayaranSheet constraints={constraints} load={load} openPage={openPage} />,
+    { kind: "sheet", name: "pilih_metode_pembayaran" },
+  );
 }

@@ -1,0 +1,140 @@
+import { z } from "zod";
+import seedFixture from "./layanan_outlet_seed.json" with { type: "json" };
+
+// Outlet services: the goods an outlet orders from its distributor (program and non-program, with their
+// stock), the perdana numbers on offer per tier, and the outlets' outlet-service transactions. Prices
+// and discounts may carry a fraction (the app reads them as reals); coins move in whole rupiah.
+
+const money = z.number().min(0);
+
+const goodsSchema = z.strictObject({
+  product_id: z.string().min(1),
+  product_name: z.string().min(1),
+  product_desc: z.string(),
+  product_price: money,
+  /** The discount taken once off an order, whatever its quantity. */
+  shared_fee: money,
+  stock: z.int().min(0),
+});
+/**
+ * One tier of perdana numbers: `count` numbers counted up from `first_number`, each priced by `prices`
+ * in turn (two prices: the 1st, 3rd, ... number costs the first, the 2nd, 4th, ... the second).
+ */
+const perdanaTierSchema = z.strictObject({
+  category: z.string().min(1),
+  product_id_prefix: z.string().min(1),
+  product_name: z.string().min(1),
+  first_number: z.string().regex(/^08[0-9]{8,13}$/),
+  count: z.int().min(0),
+  prices: z.array(money).min(1),
+});
+const layananOutletSeedSchema = z.strictObject({
+  program: z.array(goodsSchema),
+  non_program: z.array(goodsSchema),
+  perdana: z.array(perdanaTierSchema),
+});
+
+/** The categories as the app and the outlet-service history name them. */
+export const PROGRAM = "Program";
+export const NON_PROGRAM = "Non Program";
+export const NOMOR = "Nomor";
+
+export type GoodsCategory = typeof PROGRAM | typeof NON_PROGRAM;
+export type Goods = z.infer<typeof goodsSchema> & { product_category: GoodsCategory };
+
+export interface PerdanaNumber {
+  product_category: string;
+  product_id: string;
+  product_name: string;
+  /** The phone number. */
+  product_desc: string;
+  product_price: number;
+  /** The outlet that bought it, or null while it is on offer. */
+  sold_to: number | null;
+}
+
+export interface StatusStep {
+  created_at: string;
+  description: string;
+  status: string;
+}
+
+/** One outlet-service order as the server holds it; `icon` is its channel's media path. */
+export interface OutletServiceTransaction {
+  id: number;
+  outlet_id: number;
+  transaction_id: string;
+  invoice: string;
+  /** Jakarta time, "yyyy-MM-dd HH:mm:ss". */
+  created_at: string;
+  payment_method: string;
+  product_category: string;
+  product_id: string;
+  product_name: string;
+  /** The unit price; for numbers of different prices their average, so price × qty is their sum. */
+  product_price: number;
+  /** The coins debited. */
+  amount: number;
+  admin_fee: number;
+  shared_fee: number;
+  /** The goods' description, or the numbers bought joined by ",". */
+  product_desc: string;
+  service_name: string;
+  qty: number;
+  status: string;
+  icon: string;
+  status_detail: StatusStep[];
+  /** The outlet's shipping address when it ordered. */
+  address: string;
+}
+
+/** One outlet-service payment request as received: its path, deciphered fields in order, and the answer. */
+export interface OutletPaymentLogEntry {
+  path: string;
+  fields: Array<[string, string | null]>;
+  status: number;
+  replayed: boolean;
+}
+
+const seed = layananOutletSeedSchema.parse(seedFixture);
+
+function seedNumbers(): PerdanaNumber[] {
+  return seed.perdana.flatMap((tier) =>
+    Array.from({ length: tier.count }, (_, index) => {
+      const number = (BigInt(tier.first_number) + BigInt(index))
+        .toString()
+        .padStart(tier.first_number.length, "0");
+      return {
+        product_category: tier.category,
+        product_id: `${tier.product_id_prefix}${String(index + 1).padStart(4, "0")}`,
+        product_name: tier.product_name,
+        product_desc: number,
+        product_price: tier.prices[index % tier.prices.length],
+        sold_to: null,
+      };
+    }),
+  );
+}
+
+/** The outlet-service part of the stand-in's state; a fresh one is the seed again. */
+export class LayananOutletStore {
+  goods: Goods[] = [
+    ...seed.program.map((g) => ({ ...g, product_category: PROGRAM as GoodsCategory })),
+    ...seed.non_program.map((g) => ({ ...g, product_category: NON_PROGRAM as GoodsCategory })),
+  ];
+  /** The tiers offered, the empty ones too. */
+  perdanaCategories: string[] = seed.perdana.map((tier) => tier.category);
+  numbers: PerdanaNumber[] = seedNumbers();
+  transactions: OutletServiceTransaction[] = [];
+  /** Every "program/payment" and "perdana/payment" request received, oldest first, for the tests. */
+  paymentLog: OutletPaymentLogEntry[] = [];
+
+  goodsOf(category: GoodsCategory): Goods[] {
+    return this.goods.filter((g) => g.product_category === category);
+  }
+
+  /** Outlet-service orders are numbered from 8001 on. */
+  nextTransactionId(): number {
+    return Math.max(8000, ...this.transactions.map((tx) => tx.id)) + 1;
+  }
+}

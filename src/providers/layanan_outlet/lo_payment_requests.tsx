@@ -1,0 +1,78 @@
+// The goods payment on the wire and its landing pages, with zod and the field cipher: this module
+// loads on demand rather than with the first screen.
+import * as z from "zod/mini";
+import type { DataPembayaranLayananOutletModel } from "../../models/layanan_outlet/data_pembayaran_layanan_outlet_model";
+import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
+import { Api } from "../../network_utils/api";
+import { encipher, realText } from "../../network_utils/crypt";
+import { type ApiResponse, apiUrl, send } from "../../network_utils/http";
+import { parseRecord } from "../../network_utils/records";
+import { MainPage } from "../../pages/routes";
+import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
+import type { AppContext } from "../../platform/app_context";
+
+export { landRefused } from "../ppob/ppob_payment_requests";
+
+function encipheredBody(fields: Array<[string, string]>): string {
+  return JSON.stringify(Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)])));
+}
+
+async function post(path: string, body: string, idempotencyKey?: string): Promise<ApiResponse> {
+  const api = new Api();
+  const token = await api.getToken();
+  const deviceId = await api.getDeviceId();
+  return send({
+    method: "POST",
+    url: apiUrl(path),
+    headers: api.setHeaders(token, deviceId),
+    body,
+    idempotencyKey,
+  });
+}
+
+const eligibleAnswer = z.object({ status: z.number(), message: z.optional(z.string()) });
+
+/** Asks "product/eligible" whether the line total may be paid with coins; the body's `status` decides. */
+export async function checkEligible(
+  data: DataPembayaranLayananOutletModel,
+): Promise<z.infer<typeof eligibleAnswer>> {
+  const { product } = data;
+  // The line total, as a whole number; the payment sends the unit price instead.
+  const body = encipheredBody([
+    ["product_id", product.product_id],
+    ["product_category", product.product_category],
+    ["product_name", product.product_name],
+    ["product_price", String(data.total)],
+  ]);
+  console.log("coin product check");
+  const response = await post("product/eligible", body);
+  return parseRecord(eligibleAnswer, response.json());
+}
+
+/** Posts one goods payment: programs and non-programs alike, the unit price with the quantity. */
+export function postProgramPayment(
+  channel: MetodePembayaranModel,
+  data: DataPembayaranLayananOutletModel,
+  idempotencyKey: string,
+): Promise<ApiResponse> {
+  const { product } = data;
+  const body = encipheredBody([
+    ["channel_code", channel.channelCode],
+    ["payment_method", channel.paymentMethod],
+    ["product_id", product.product_id],
+    ["product_category", product.product_category],
+    ["product_name", product.product_name],
+    ["product_price", realText(product.product_price)],
+    ["qty", String(data.quantity)],
+  ]);
+  return post("program/payment", body, idempotencyKey);
+}
+
+/**
+ * An outlet-service payment taken: the shell alone, with the success page on top. The history screen
+ * goes between them once it exists.
+ */
+export function landPaid(context: AppContext): void {
+  void context.navigator.clearTo(() => <MainPage index={0} />, { name: "main" });
+  void context.navigator.push(() => <TransaksiSuksesPage />, { name: "transaksi_sukses" });
+}
