@@ -1,21 +1,16 @@
 import { createElement } from "react";
 import { DataPembayaranLayananOutletModel } from "../../models/layanan_outlet/data_pembayaran_layanan_outlet_model";
 import type { ProdukLayananOutletModel } from "../../models/layanan_outlet/produk_layanan_outlet_model";
-import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
-import { serverProblem } from "../../network_utils/errors";
+import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { LOTransaksiPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { onDemand } from "../../platform/on_demand";
 import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
+import { bodyJudgedCoinPaymentSettings } from "../coin_payment/coin_payment_settings";
 
 // With the field cipher and the landing pages: not needed until "Bayar".
 const requests = onDemand(() => import("./lo_payment_requests"));
-
-/** Where no channel was chosen: a plain coin method. */
-const koinPlaceholder = () => new MetodePembayaranModel("", "koin", "", false, 0, 0, "", false, 0);
-
-export const tungguDuaDetik = "Mohon tunggu 2 detik untuk melakukan transaksi kembali";
 
 /**
  * The goods payment behind the PIN: the item, quantity and line total from the "Informasi" sheet, the
@@ -26,28 +21,16 @@ export class LOTransakasiProvider extends ChangeNotifier {
   metodePembayaran: MetodePembayaranModel | null = null;
   dataPembayaran: DataPembayaranLayananOutletModel | null = null;
 
-  readonly flow: CoinPaymentFlow = new CoinPaymentFlow({
-    pinCheckJudgedBy: "body",
-    pinCheckOtherText: (_code, message) => message ?? serverProblem,
-    pinCreationChannel: () => this.metodePembayaran ?? koinPlaceholder(),
-    pinPage: () => createElement(LOTransaksiPinPage),
-    pinRouteName: "lo_transaksi_pin",
-    verifyTimeoutMs: 40_000,
-    // A verification that timed out or failed on the server reads the balance again only for the
-    // coin service.
-    refreshBalanceAfter: (outcome) =>
-      outcome === "500" || outcome === "408" ? this.metodePembayaran?.serviceName === "coin" : true,
-    clearPinOnSuccess: true,
-    repeatGuard: { ms: 2000, text: tungguDuaDetik, neutralSeconds: 4 },
-    post: async (idempotencyKey) => this.postTransaksiKoin(idempotencyKey),
-    onPaid: (context) => {
-      void requests().then((wire) => wire.landPaid(context));
-    },
-    onRefused: (context, answer) => {
-      this.flow.closePinPage(context);
-      void requests().then((wire) => wire.landRefused(context, answer));
-    },
-  });
+  readonly flow: CoinPaymentFlow = new CoinPaymentFlow(
+    bodyJudgedCoinPaymentSettings({
+      flow: () => this.flow,
+      channel: () => this.metodePembayaran,
+      pinPage: () => createElement(LOTransaksiPinPage),
+      pinRouteName: "lo_transaksi_pin",
+      post: (idempotencyKey) => this.postTransaksiKoin(idempotencyKey),
+      landings: requests,
+    }),
+  );
 
   constructor() {
     super();

@@ -1,20 +1,16 @@
 import { createElement } from "react";
-import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
-import { serverProblem } from "../../network_utils/errors";
+import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { PerdanaTransaksiPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { onDemand } from "../../platform/on_demand";
 import { read } from "../../platform/provider";
 import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
+import { bodyJudgedCoinPaymentSettings } from "../coin_payment/coin_payment_settings";
 import { PerdanaProvider } from "./perdana_provider";
 
 // With the field cipher and the landing pages: not needed until a PIN is verified.
 const paymentRequests = onDemand(() => import("./perdana_payment_requests"));
-
-const koinPlaceholder = () => new MetodePembayaranModel("", "koin", "", false, 0, 0, "", false, 0);
-
-export const tungguDuaDetik = "Mohon tunggu 2 detik untuk melakukan transaksi kembali";
 
 /** The perdana numbers paid with coins behind the PIN, through the shared coin-payment steps. */
 export class PerdanaTransakasiProvider extends ChangeNotifier {
@@ -22,39 +18,27 @@ export class PerdanaTransakasiProvider extends ChangeNotifier {
   /** The coin method chosen on the payment page. */
   metodePembayaran: MetodePembayaranModel | null = null;
 
-  readonly flow: CoinPaymentFlow = new CoinPaymentFlow({
-    pinCheckJudgedBy: "body",
-    pinCheckOtherText: (_code, message) => message ?? serverProblem,
-    pinCreationChannel: () => this.metodePembayaran ?? koinPlaceholder(),
-    pinPage: () => createElement(PerdanaTransaksiPinPage),
-    pinRouteName: "perdana_transaksi_pin",
-    verifyTimeoutMs: 40_000,
-    // A verification that timed out or failed on the server reads the balance again only for the
-    // coin service.
-    refreshBalanceAfter: (outcome) =>
-      outcome === "500" || outcome === "408" ? this.metodePembayaran?.serviceName === "coin" : true,
-    clearPinOnSuccess: true,
-    repeatGuard: { ms: 2000, text: tungguDuaDetik, neutralSeconds: 4 },
-    post: async (idempotencyKey) => {
-      const channel = this.metodePembayaran;
-      const perdana = read(PerdanaProvider);
-      const first = perdana.selectedPerdana[0];
-      if (!channel || !first || perdana.phoneNumbers.length === 0) throw new Error("No payment to post");
-      return (await paymentRequests()).postPerdanaPayment(
-        channel,
-        first,
-        perdana.phoneNumbers,
-        idempotencyKey,
-      );
-    },
-    onPaid: (context) => {
-      void paymentRequests().then((requests) => requests.landPaid(context));
-    },
-    onRefused: (context, answer) => {
-      this.flow.closePinPage(context);
-      void paymentRequests().then((requests) => requests.landRefused(context, answer));
-    },
-  });
+  readonly flow: CoinPaymentFlow = new CoinPaymentFlow(
+    bodyJudgedCoinPaymentSettings({
+      flow: () => this.flow,
+      channel: () => this.metodePembayaran,
+      pinPage: () => createElement(PerdanaTransaksiPinPage),
+      pinRouteName: "perdana_transaksi_pin",
+      post: async (idempotencyKey) => {
+        const channel = this.metodePembayaran;
+        const perdana = read(PerdanaProvider);
+        const first = perdana.selectedPerdana[0];
+        if (!channel || !first || perdana.phoneNumbers.length === 0) throw new Error("No payment to post");
+        return (await paymentRequests()).postPerdanaPayment(
+          channel,
+          first,
+          perdana.phoneNumbers,
+          idempotencyKey,
+        );
+      },
+      landings: paymentRequests,
+    }),
+  );
 
   constructor() {
     super();

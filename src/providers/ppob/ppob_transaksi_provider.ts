@@ -1,17 +1,15 @@
 import { createElement } from "react";
 import type { ProdukModel } from "../../models/ppob/produk_model";
-import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
+import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { TransaksiPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { onDemand } from "../../platform/on_demand";
 import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
+import { coinPaymentSettings } from "../coin_payment/coin_payment_settings";
 import { PPOBTransaksiRiwayat } from "./ppob_transaksi_riwayat";
 
 // With the field cipher and the landing pages: not needed until a PIN is verified.
 const paymentRequests = onDemand(() => import("./ppob_payment_requests"));
-
-/** Where no channel was chosen: a plain coin method. */
-const koinPlaceholder = () => new MetodePembayaranModel("", "koin", "", false, 0, 0, "", false, 0);
 
 /**
  * The bill payment with coins behind the PIN (this half) and the bill-payment history (the base
@@ -25,32 +23,32 @@ export class PPOBTransaksiProvider extends PPOBTransaksiRiwayat {
   private pending: { produk: ProdukModel; nomor: string } | null = null;
 
   readonly flow: CoinPaymentFlow = new CoinPaymentFlow({
+    ...coinPaymentSettings(
+      {
+        flow: () => this.flow,
+        channel: () => this.metodePembayaran[0],
+        pinPage: () => {
+          const pending = this.pending;
+          return pending && createElement(TransaksiPinPage, { produk: pending.produk, nomor: pending.nomor });
+        },
+        post: async (idempotencyKey) => {
+          const pending = this.pending;
+          const channel = this.metodePembayaran[0];
+          if (!pending || !channel) throw new Error("No payment to post");
+          return (await paymentRequests()).postPayment(
+            channel,
+            pending.produk,
+            pending.nomor,
+            idempotencyKey,
+          );
+        },
+        landings: paymentRequests,
+      },
+      // The bills tell a coin payment by its method, not by the service.
+      (channel) => channel.paymentMethod === "coin",
+    ),
     pinCheckJudgedBy: "http",
     pinCheckOtherText: (code) => `Terjadi masalah pada server(${code})`,
-    pinCreationChannel: () => this.metodePembayaran[0] ?? koinPlaceholder(),
-    pinPage: () => {
-      const pending = this.pending;
-      return pending && createElement(TransaksiPinPage, { produk: pending.produk, nomor: pending.nomor });
-    },
-    verifyTimeoutMs: 40_000,
-    // A verification that timed out or failed on the server reads the balance again only when
-    // paying with coins.
-    refreshBalanceAfter: (outcome) =>
-      outcome === "500" || outcome === "408" ? this.metodePembayaran[0]?.paymentMethod === "coin" : true,
-    clearPinOnSuccess: true,
-    post: async (idempotencyKey) => {
-      const pending = this.pending;
-      const channel = this.metodePembayaran[0];
-      if (!pending || !channel) throw new Error("No payment to post");
-      return (await paymentRequests()).postPayment(channel, pending.produk, pending.nomor, idempotencyKey);
-    },
-    onPaid: (context) => {
-      void paymentRequests().then((requests) => requests.landPaid(context));
-    },
-    onRefused: (context, answer) => {
-      this.flow.closePinPage(context);
-      void paymentRequests().then((requests) => requests.landRefused(context, answer));
-    },
   });
 
   constructor() {

@@ -1,25 +1,8 @@
-import { Api } from "../../network_utils/api";
 import type { Constraints } from "../../platform/layout";
 import { read } from "../../platform/provider";
 import type { LODetailPembayaranProvider } from "../../providers/layanan_outlet/lo_detail_pembayaran_provider";
 import { LOTransakasiProvider } from "../../providers/layanan_outlet/lo_transakasi_provider";
-import {
-  accentColor,
-  greyFontColor,
-  greyLightColor,
-  header1TextStyle,
-  header2TextStyle,
-  whiteColor,
-} from "../../theme_data";
-
-function Row({ label, value, size }: { label: string; value: string; size: number }) {
-  return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 12 }}>
-      <span style={{ ...header2TextStyle, color: greyFontColor, fontSize: size }}>{label}</span>
-      <span style={{ ...header1TextStyle, fontSize: size, textAlign: "end" }}>{value}</span>
-    </div>
-  );
-}
+import { SummaryBlock } from "../ringkasan_block";
 
 /** The goods' line total, the channel's fee, the discount and what the outlet is charged. */
 export function LORingkasanPembayaran({
@@ -29,24 +12,16 @@ export function LORingkasanPembayaran({
   constraints: Constraints;
   provider: LODetailPembayaranProvider;
 }) {
-  const api = new Api();
-  const size = constraints.maxWidth / 28;
   const data = read(LOTransakasiProvider).dataPembayaran;
   return (
-    <section
-      aria-label="Ringkasan Pembayaran"
-      style={{ backgroundColor: whiteColor, borderRadius: 16, padding: 16 }}
-    >
-      <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: size, margin: 0 }}>
-        Ringkasan Pembayaran
-      </h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 12 }}>
-        <Row label="Total bayar" value={api.numberFormatInt(data?.total ?? 0)} size={size} />
-        <Row label="Biaya transaksi" value={api.numberFormatInt(provider.adminFee)} size={size} />
-        <Row label="Diskon" value={`- ${api.numberFormatInt(data?.product.shared_fee ?? 0)}`} size={size} />
-      </div>
-      <div style={{ height: 2, backgroundColor: greyLightColor, margin: "6px 0" }} />
-      <Row label="Total tagihan" value={api.numberFormatInt(provider.totalTagihan)} size={size} />
-    </section>
+    <SummaryBlock
+      constraints={constraints}
+      rows={[
+        { label: "Total bayar", amount: data?.total ?? 0 },
+        { label: "Biaya transaksi", amount: provider.adminFee },
+        { label: "Diskon", amount: data?.product.shared_fee ?? 0, discount: true },
+      ]}
+      total={provider.totalTagihan}
+    />
   );
 }

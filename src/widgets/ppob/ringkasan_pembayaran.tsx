@@ -1,23 +1,6 @@
-import { Api } from "../../network_utils/api";
 import type { Constraints } from "../../platform/layout";
 import type { PPOBPembayaranProvider } from "../../providers/ppob/ppob_pembayaran_provider";
-import {
-  accentColor,
-  greyFontColor,
-  greyLightColor,
-  header1TextStyle,
-  header2TextStyle,
-  whiteColor,
-} from "../../theme_data";
-
-function Row({ label, value, size }: { label: string; value: string; size: number }) {
-  return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 12 }}>
-      <span style={{ ...header2TextStyle, color: greyFontColor, fontSize: size }}>{label}</span>
-      <span style={{ ...header1TextStyle, fontSize: size, textAlign: "end" }}>{value}</span>
-    </div>
-  );
-}
+import { SummaryBlock } from "../ringkasan_block";
 
 /** The price, the channel's fee, the discount and what the outlet is charged, in whole rupiah. */
 export function RingkasanPembayaran({
@@ -27,27 +10,19 @@ export function RingkasanPembayaran({
   constraints: Constraints;
   provider: PPOBPembayaranProvider;
 }) {
-  const api = new Api();
-  const size = constraints.maxWidth / 28;
   const harga = provider.dataPembayaran?.harga ?? 0;
   const sharedFee = provider.dataPembayaran?.sharedFee ?? 0;
   // The total takes the unrounded fee; only the amounts shown are rounded.
   const total = harga + provider.adminFee - sharedFee;
   return (
-    <section
-      aria-label="Ringkasan Pembayaran"
-      style={{ backgroundColor: whiteColor, borderRadius: 16, padding: 16 }}
-    >
-      <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: size, margin: 0 }}>
-        Ringkasan Pembayaran
-      </h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 12 }}>
-        <Row label="Total bayar" value={api.numberFormatInt(harga)} size={size} />
-        <Row label="Biaya transaksi" value={api.numberFormatInt(provider.adminFee)} size={size} />
-        <Row label="Diskon" value={`- ${api.numberFormatInt(sharedFee)}`} size={size} />
-      </div>
-      <div style={{ height: 2, backgroundColor: greyLightColor, margin: "6px 0" }} />
-      <Row label="Total tagihan" value={api.numberFormatInt(total)} size={size} />
-    </section>
+    <SummaryBlock
+      constraints={constraints}
+      rows={[
+        { label: "Total bayar", amount: harga },
+        { label: "Biaya transaksi", amount: provider.adminFee },
+        { label: "Diskon", amount: sharedFee, discount: true },
+      ]}
+      total={total}
+    />
   );
 }
