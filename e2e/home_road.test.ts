@@ -50,7 +50,7 @@ describe("the home road", () => {
     const sheet = page.getByRole("region", { name: "Layanan Lainnya" });
     expect(await sheet.getByRole("button").allTextContents()).toEqual(["Perdana", "Device", "Transfer Bank"]);
     await phone.shot("home-2-lainnya");
-    await sheet.getByRole("button", { name: "Perdana" }).click();
+    await sheet.getByRole("button", { name: "Device" }).click();
     await page.getByText("Fitur ini belum tersedia").waitFor();
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });

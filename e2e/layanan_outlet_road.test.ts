@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Phone, type Road, startRoad, throughOnboarding } from "./support";
+import { backTo, logIn, openPhone, type Phone, type Road, startRoad, throughOnboarding } from "./support";
 
 let road: Road;
 
@@ -79,6 +79,9 @@ describe("the outlet services road", () => {
     await phone.shot("layanan-outlet-6-sukses");
 
     await page.getByRole("button", { name: "Kembali" }).click();
+    // Under the success page: the history, then the home tab.
+    await page.locator('[data-route="main_riwayat"]').waitFor();
+    await backTo(page, "main");
     await page.getByTestId("saldo-koin").filter({ hasText: "221.000" }).waitFor();
     await phone.shot("layanan-outlet-7-home-221000");
     expect(await road.requests("program/payment")).toHaveLength(1);
@@ -127,6 +130,9 @@ describe("the outlet services road", () => {
     await phone.shot("perdana-7-sukses");
 
     await page.getByRole("button", { name: "Kembali" }).click();
+    // Under the success page: the history, then the home tab.
+    await page.locator('[data-route="main_riwayat"]').waitFor();
+    await backTo(page, "main");
     await page.getByTestId("saldo-koin").filter({ hasText: "125.000" }).waitFor();
     await phone.shot("perdana-8-home-125000");
     expect(await road.requests("perdana/payment")).toHaveLength(1);

@@ -97,6 +97,9 @@ describe("the bill payments road", () => {
     expect(await pinPage.count()).toBe(0);
     expect(await road.requests("outlet/pin/check")).toHaveLength(1);
     await page.getByRole("button", { name: "Kembali" }).click();
+    // Under the success page: the history, then the home tab.
+    await page.locator('[data-route="main_riwayat"]').waitFor();
+    await backTo(page, "main");
     await page.getByTestId("saldo-koin").filter({ hasText: "97.000" }).waitFor();
     await phone.shot("bills-pln-10-home-97000");
 

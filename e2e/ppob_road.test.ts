@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Phone, type Road, startRoad, throughOnboarding } from "./support";
+import { backTo, logIn, openPhone, type Phone, type Road, startRoad, throughOnboarding } from "./support";
 
 let road: Road;
 
@@ -76,6 +76,9 @@ describe("the airtime road", () => {
     expect((await road.requests("outlet/pin/check")).length).toBe(1);
 
     await page.getByRole("button", { name: "Kembali" }).click();
+    // Under the success page: the history, then the home tab.
+    await page.locator('[data-route="main_riwayat"]').waitFor();
+    await backTo(page, "main");
     await page.getByTestId("saldo-koin").filter({ hasText: "224.500" }).waitFor();
     await phone.shot("ppob-8-home-224500");
     expect(phone.errors).toEqual([]);
@@ -106,11 +109,13 @@ describe("the airtime road", () => {
     await typePin(page, "654321");
     await page.getByText("Transaksi anda sedang diproses").waitFor();
     await page.getByRole("button", { name: "Kembali" }).click();
+    // Under the success page: the history, then the home tab.
+    await page.locator('[data-route="main_riwayat"]').waitFor();
+    await backTo(page, "main");
     await page.getByTestId("saldo-koin").filter({ hasText: "74.500" }).waitFor();
-    // The one expected: the PIN check's "no PIN yet" answer.
-    expect(phone.errors).toEqual([
-      "Failed to load resource: the server responded with a status of 404 (Not Found)",
-    ]);
+    // The two expected: the PIN check's "no PIN yet", and the new outlet's empty outlet-service history.
+    const notFound = "Failed to load resource: the server responded with a status of 404 (Not Found)";
+    expect(phone.errors).toEqual([notFound, notFound]);
     await phone.close();
   });
 

@@ -135,6 +135,11 @@ const outletSchema = z.strictObject({
     .optional(),
 });
 const transactionStatusSchema = z.strictObject({ id: z.int(), status: z.string().min(1) });
+const outletTransactionStatusSchema = z.strictObject({
+  id: z.int(),
+  status: z.string().min(1),
+  description: z.string(),
+});
 /** 1: the bank paid it out; 2: it failed and the coins go back. */
 const transferSettleSchema = z.strictObject({ id: z.int(), flag: z.union([z.literal(1), z.literal(2)]) });
 const coinsSchema = z.strictObject({ email: z.string().min(1), delta: z.int(), description: z.string() });
@@ -319,6 +324,18 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
           ctx.store.moveCoins(tx.outlet_id, tx.charged, `Pengembalian ${tx.product_name}`);
           if (tx.bill) tx.bill.paid = false;
         }
+        return { ok: true };
+      });
+
+      // The distributor moves an outlet-service order on: a new newest step, and its status.
+      controls.post("/outlet-transactions/status", async (request, reply) => {
+        const asked = parseOr400(outletTransactionStatusSchema, request.body, reply);
+        if (!asked) return reply;
+        const tx = ctx.store.layananOutlet.transactions.find((t) => t.id === asked.id);
+        if (!tx) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
+        const { id: _id, ...step } = asked;
+        tx.status_detail.unshift({ created_at: serverTime(ctx.config.now()), ...step });
+        tx.status = asked.status;
         return { ok: true };
       });
 

@@ -44,6 +44,7 @@ export const registeredProviders: readonly string[] = [
   "LOInformasiProvider",
   "LOTransakasiProvider",
   "LODetailPembayaranProvider",
+  "LORiwayatProvider",
   "PerdanaProvider",
   "PerdanaTransakasiProvider",
   "PerdanaDetailPembayaranProvider",

@@ -15,13 +15,28 @@ import type { PpobChannel } from "../store/ppob_store.ts";
 import type { Outlet } from "../store/store.ts";
 import { mediaUrl } from "./media.ts";
 import { takeAuthorisation } from "./pin_verification.ts";
-import { moneyOf, receivedFields } from "./ppob.ts";
+import {
+  capitalised,
+  type InvoiceLine,
+  invoiceDate,
+  invoicePdf,
+  isDateRange,
+  moneyOf,
+  NO_HISTORY,
+  receivedFields,
+  rupiah,
+} from "./ppob.ts";
 import { positiveInt } from "./top_up.ts";
 
 type Host = { protocol: string; host: string };
 
 /** A new order waits until the distributor has checked it. */
 export const WAITING_VERIFICATION = "menunggu verifikasi";
+/** On its way to the outlet: the only status the outlet can confirm. */
+export const DELIVERED = "dikirim";
+/** The outlet confirmed the goods arrived. */
+export const RECEIVED = "diterima";
+const NOT_FOUND = "Transaksi tidak ditemukan";
 
 const GOODS_ELIGIBLE_KEYS = ["product_id", "product_category", "product_name", "product_price"] as const;
 const GOODS_PAYMENT_KEYS = [
@@ -34,6 +49,9 @@ const GOODS_PAYMENT_KEYS = [
   "qty",
 ] as const;
 const PERDANA_PAYMENT_KEYS = [...GOODS_PAYMENT_KEYS, "phone_number"] as const;
+const APPROVAL_KEYS = ["id", "status"] as const;
+/** A transaction id as the app writes it: a positive decimal integer. */
+const idText = /^[1-9][0-9]{0,9}$/;
 
 const wholeText = /^[0-9]{1,15}$/;
 const phoneText = /^[0-9]{8,16}$/;
@@ -72,6 +90,66 @@ export function outletTransactionRecord(tx: OutletServiceTransaction, request: H
 }
 
 /**
+ * One outlet-service transaction as the detail reads it: the list's keys with the four amounts as decimal
+ * texts ("15000.00"), then its steps (newest first), the outlet's area and canvasser, and the address.
+ */
+export function outletTransactionDetail(tx: OutletServiceTransaction, outlet: Outlet, request: Host) {
+  return {
+    ...outletTransactionRecord(tx, request),
+    product_price: tx.product_price.toFixed(2),
+    amount: tx.amount.toFixed(2),
+    admin_fee: tx.admin_fee.toFixed(2),
+    shared_fee: tx.shared_fee.toFixed(2),
+    status_detail: tx.status_detail.map((step) => ({
+      created_at: step.created_at,
+      description: step.description,
+      status: step.status,
+    })),
+    tap_name: outlet.tap_name,
+    cluster_name: outlet.cluster_name,
+    canvasser_name: outlet.canvasser_name,
+    phone_number: outlet.canvasser_phone_number,
+    email: outlet.canvasser_email,
+    address: tx.address,
+  };
+}
+
+/** What the numbers or goods cost before the fee and the discount: what the outlet was charged for them. */
+function goodsTotal(tx: OutletServiceTransaction): number {
+  return tx.amount - tx.admin_fee + tx.shared_fee;
+}
+
+/** The outlet-service invoice: the goods with their unit price, or every perdana number bought. */
+function renderOutletInvoice(tx: OutletServiceTransaction): Promise<Uint8Array> {
+  const items: InvoiceLine[] =
+    tx.product_category === NOMOR
+      ? tx.product_desc.split(",").map((number, i) => ({ label: `Nomor ${i + 1}`, value: number }))
+      : [
+          { label: "Jumlah", value: String(tx.qty) },
+          { label: "Harga satuan", value: rupiah(tx.product_price) },
+        ];
+  return invoicePdf(
+    tx.invoice,
+    "Invoice Layanan Outlet",
+    [
+      { label: "No. Invoice", value: tx.invoice, bold: true },
+      { label: "Tanggal", value: invoiceDate(tx.created_at) },
+      { label: "Status", value: capitalised(tx.status) },
+      "rule",
+      { label: "Layanan", value: tx.product_category },
+      { label: "Produk", value: tx.product_name },
+      ...items,
+      { label: "Metode pembayaran", value: tx.service_name },
+      "rule",
+      { label: `Total bayar(${tx.qty})`, value: rupiah(goodsTotal(tx)) },
+      { label: "Biaya transaksi", value: rupiah(tx.admin_fee) },
+      { label: "Diskon", value: `- ${rupiah(tx.shared_fee)}` },
+    ],
+    tx.amount,
+  );
+}
+
+/**
  * The goods eligibility check of "product/eligible" (the body without a customer number): the product
  * must be one on offer and the amount a whole number of its units; the balance must cover the amount.
  */
@@ -107,6 +185,12 @@ export function layananOutletRoutes(ctx: ServerContext) {
     ctx.store.ppob.channels.find(
       (c) => c.channel_code === code && c.payment_method === method && c.payment_method === "coin",
     );
+
+  /** The outlet's own transaction named by an id text, or undefined. */
+  const ownTransaction = (outlet: Outlet, id: unknown) =>
+    typeof id === "string" && idText.test(id)
+      ? store().transactions.find((tx) => tx.id === Number(id) && tx.outlet_id === outlet.id)
+      : undefined;
 
   /** Every payment request is written down, a repeated one too, so tests see what the app sent. */
   const logged = (path: string) => ({
@@ -263,6 +347,74 @@ export function layananOutletRoutes(ctx: ServerContext) {
           product_price: n.product_price,
         })),
       );
+    });
+
+    // Newest first; `from` and `until` together, inclusive on the day; the category compared exactly.
+    app.get("/transaction/history/outlet", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      const limit = positiveInt(query.limit, 5);
+      const page = positiveInt(query.page, 1);
+      const { from, until, category } = query;
+      if (
+        limit === null ||
+        page === null ||
+        limit > 100 ||
+        !isDateRange(from, until) ||
+        (category !== undefined && typeof category !== "string")
+      )
+        return sendEnvelope(reply, 400, "Permintaan tidak valid");
+      const day = (tx: OutletServiceTransaction) => tx.created_at.slice(0, 10);
+      const records = store()
+        .transactions.filter((tx) => tx.outlet_id === signedIn.outlet.id)
+        .filter((tx) => typeof from !== "string" || (day(tx) >= from && day(tx) <= String(until)))
+        .filter((tx) => category === undefined || tx.product_category === category)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+      const slice = records.slice((page - 1) * limit, page * limit);
+      if (slice.length === 0) return sendEnvelope(reply, 404, NO_HISTORY);
+      return sendData(reply, { history: slice.map((tx) => outletTransactionRecord(tx, request)) });
+    });
+
+    app.get("/program/transaction/detail", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const { id } = (request.query ?? {}) as Record<string, unknown>;
+      const tx = ownTransaction(signedIn.outlet, id);
+      if (!tx) return sendEnvelope(reply, 404, NOT_FOUND);
+      return sendData(reply, outletTransactionDetail(tx, signedIn.outlet, request));
+    });
+
+    // The outlet confirms that a delivered order arrived; a repeated request gets the first answer.
+    app.put("/program/transaction/approval", { config: { idempotent: true } }, async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const fields = readEnciphered(ctx, request, APPROVAL_KEYS);
+      if (!fields) return sendEnvelope(reply, 400, unreadable);
+      const tx = ownTransaction(signedIn.outlet, fields.id);
+      if (!tx) return sendEnvelope(reply, 404, NOT_FOUND);
+      if (fields.status !== RECEIVED || tx.status !== DELIVERED)
+        return sendEnvelope(reply, 400, "Pesanan tidak dapat dikonfirmasi");
+      tx.status = RECEIVED;
+      tx.status_detail.unshift({
+        created_at: serverTime(ctx.config.now()),
+        description: "Pesanan diterima outlet",
+        status: RECEIVED,
+      });
+      return sendEnvelope(reply, 200, "Pesanan berhasil dikonfirmasi");
+    });
+
+    app.get("/transaction/invoice/outlet", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const { id } = (request.query ?? {}) as Record<string, unknown>;
+      const tx = ownTransaction(signedIn.outlet, id);
+      if (!tx) return sendEnvelope(reply, 404, NOT_FOUND);
+      const bytes = await renderOutletInvoice(tx);
+      return reply
+        .type("application/pdf")
+        .header("content-disposition", `inline; filename="${tx.invoice}.pdf"`)
+        .send(Buffer.from(bytes));
     });
 
     app.post("/perdana/payment", logged("perdana/payment"), async (request, reply) => {

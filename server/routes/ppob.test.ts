@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { defaults } from "../../src/config_defaults.ts";
 import { encipherForQuery } from "../cipher.ts";
 import { startTestServer } from "../test_server.ts";
-import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { pdfTexts, type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
 
 let kit: SecretRoutesKit;
 let demo: string;
@@ -945,6 +944,8 @@ describe("transaction/history", () => {
     "from=2024-7-30&until=2024-08-01&limit=5&page=1",
     "from=2024-02-30&until=2024-08-01&limit=5&page=1",
     "category=game&limit=5&page=1",
+    "from=2024-07-30&limit=5&page=1",
+    "until=2024-08-01&limit=5&page=1",
   ])("answers 400 for %s", async (query) => {
     expect((await get(`transaction/history?${query}`)).http).toBe(400);
   });
@@ -988,28 +989,10 @@ describe("transaction/history", () => {
     const baru = await kit.session("baru@morvanta.id");
     expect(await get("transaction/history?limit=5&page=1", baru)).toEqual({
       http: 404,
-      body: { status: 404, message: "Transaksi tidak ditemukan" },
+      body: { status: 404, message: "Data tidak ditemukan" },
     });
   });
 });
-
-/** The texts a pdf-lib page draws: its content stream inflated, each hex string decoded. */
-function pdfTexts(bytes: Buffer): string[] {
-  const texts: string[] = [];
-  const pdf = bytes.toString("latin1");
-  for (const match of pdf.matchAll(/stream\r?\n/g)) {
-    const start = (match.index ?? 0) + match[0].length;
-    const end = pdf.indexOf("endstream", start);
-    try {
-      const content = inflateSync(bytes.subarray(start, end)).toString("latin1");
-      for (const hex of content.matchAll(/<([0-9A-Fa-f]+)>\s*Tj/g))
-        texts.push(Buffer.from(hex[1], "hex").toString("latin1"));
-    } catch {
-      // not a compressed stream
-    }
-  }
-  return texts;
-}
 
 describe("transaction/invoice/ppob", () => {
   const invoice = async (query: string, token = demo) => {

@@ -74,11 +74,19 @@ export function moneyOf(text: string): number | null {
 }
 
 /** A real day written yyyy-MM-dd, or false. */
-function isDate(text: unknown): text is string {
+export function isDate(text: unknown): text is string {
   if (typeof text !== "string" || !dateText.test(text)) return false;
   const moment = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(moment.getTime()) && moment.toISOString().slice(0, 10) === text;
 }
+
+/** A history's date filter: both ends, real days, or neither. */
+export function isDateRange(from: unknown, until: unknown): boolean {
+  return from === undefined && until === undefined ? true : isDate(from) && isDate(until);
+}
+
+/** What a history answers past its end, or for a filter that matches nothing. */
+export const NO_HISTORY = "Data tidak ditemukan";
 
 export interface Charge {
   /** What the product costs before fees: its list price, or its bill's amount. */
@@ -277,30 +285,46 @@ export function printable(text: string): string {
   return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, "?");
 }
 
-function capitalised(text: string): string {
+export function capitalised(text: string): string {
   return text
     .split(" ")
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(" ");
 }
 
-async function renderInvoice(tx: PpobTransaction, total: number): Promise<Uint8Array> {
+/** One line of an invoice: a label with its value, or a rule across the page. */
+export type InvoiceLine = { label: string; value: string; bold?: boolean } | "rule";
+
+/** An A5 invoice: the brand band, the lines (on further pages when they run long), the total, thanks. */
+export async function invoicePdf(
+  invoice: string,
+  heading: string,
+  lines: InvoiceLine[],
+  total: number,
+): Promise<Uint8Array> {
   const pdf = await PDFDocument.create({ updateMetadata: false });
-  pdf.setTitle(`Invoice ${tx.invoice}`);
+  pdf.setTitle(`Invoice ${invoice}`);
   pdf.setAuthor("Morvanta");
   pdf.setLanguage("id-ID");
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const page = pdf.addPage(invoiceSize);
   const [width, height] = invoiceSize;
   const margin = 36;
+  const thanks = "Terimakasih telah bertransaksi di Morvanta";
 
+  let page = pdf.addPage(invoiceSize);
   page.drawRectangle({ x: 0, y: height - 96, width, height: 96, color: accent });
   page.drawText("Morvanta", { x: margin, y: height - 50, size: 22, font: bold, color: white });
-  page.drawText("Invoice Pembayaran", { x: margin, y: height - 72, size: 11, font: regular, color: white });
+  page.drawText(heading, { x: margin, y: height - 72, size: 11, font: regular, color: white });
 
   let y = height - 96 - 36;
+  const room = () => {
+    if (y >= 64) return;
+    page = pdf.addPage(invoiceSize);
+    y = height - margin - 10;
+  };
   const rule = (thickness = 0.5) => {
+    room();
     page.drawLine({
       start: { x: margin, y: y + 8 },
       end: { x: width - margin, y: y + 8 },
@@ -310,32 +334,45 @@ async function renderInvoice(tx: PpobTransaction, total: number): Promise<Uint8A
     y -= 14;
   };
   const row = (label: string, value: string, font: PDFFont = regular, size = 10.5) => {
-    page.drawText(label, { x: margin, y, size, font: regular, color: grey });
+    room();
+    page.drawText(printable(label), { x: margin, y, size, font: regular, color: grey });
     drawRight(page, printable(value), width - margin, y, font, size);
     y -= 20;
   };
 
-  row("No. Invoice", tx.invoice, bold);
-  row("Tanggal", invoiceDate(tx.created_at));
-  row("Status", capitalised(tx.status));
-  rule();
-  row("Layanan", categoryLabels[tx.product_category] ?? "PLN");
-  row("Produk", tx.product_name);
-  row("Nomor", tx.customer_number);
-  if (tx.owner !== "") row("Nama", tx.owner);
-  row(tx.product_category === "listrik" ? "Token" : "Serial number", tx.serial_number || "-");
-  row("Metode pembayaran", tx.service_name);
-  rule();
-  row("Total bayar", rupiah(tx.product_price));
-  row("Biaya transaksi", rupiah(tx.admin_fee));
-  row("Diskon", `- ${rupiah(tx.shared_fee)}`);
+  for (const line of lines) {
+    if (line === "rule") rule();
+    else row(line.label, line.value, line.bold ? bold : regular);
+  }
   rule(1);
   row("Total tagihan", rupiah(total), bold, 13);
 
-  const thanks = "Terimakasih telah bertransaksi di Morvanta";
   const thanksWidth = regular.widthOfTextAtSize(thanks, 9);
   page.drawText(thanks, { x: (width - thanksWidth) / 2, y: 36, size: 9, font: regular, color: grey });
   return pdf.save();
+}
+
+function renderInvoice(tx: PpobTransaction, total: number): Promise<Uint8Array> {
+  const lines: InvoiceLine[] = [
+    { label: "No. Invoice", value: tx.invoice, bold: true },
+    { label: "Tanggal", value: invoiceDate(tx.created_at) },
+    { label: "Status", value: capitalised(tx.status) },
+    "rule",
+    { label: "Layanan", value: categoryLabels[tx.product_category] ?? "PLN" },
+    { label: "Produk", value: tx.product_name },
+    { label: "Nomor", value: tx.customer_number },
+    ...(tx.owner !== "" ? [{ label: "Nama", value: tx.owner }] : []),
+    {
+      label: tx.product_category === "listrik" ? "Token" : "Serial number",
+      value: tx.serial_number || "-",
+    },
+    { label: "Metode pembayaran", value: tx.service_name },
+    "rule",
+    { label: "Total bayar", value: rupiah(tx.product_price) },
+    { label: "Biaya transaksi", value: rupiah(tx.admin_fee) },
+    { label: "Diskon", value: `- ${rupiah(tx.shared_fee)}` },
+  ];
+  return invoicePdf(tx.invoice, "Invoice Pembayaran", lines, total);
 }
 
 export function drawRight(
@@ -626,9 +663,8 @@ export function ppobRoutes(ctx: ServerContext) {
       const limit = positiveInt(query.limit, 5);
       const page = positiveInt(query.page, 1);
       const { from, until, category } = query;
-      const badDate = (value: unknown) => value !== undefined && !isDate(value);
       const badCategory = category !== undefined && category !== "semua" && !CATEGORIES.has(String(category));
-      if (limit === null || page === null || limit > 100 || badDate(from) || badDate(until) || badCategory)
+      if (limit === null || page === null || limit > 100 || !isDateRange(from, until) || badCategory)
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const records = ppob()
         .history.filter((tx) => tx.outlet_id === signedIn.outlet.id)
@@ -637,7 +673,7 @@ export function ppobRoutes(ctx: ServerContext) {
         .filter((tx) => category === undefined || category === "semua" || tx.product_category === category)
         .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
       const slice = records.slice((page - 1) * limit, page * limit);
-      if (slice.length === 0) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
+      if (slice.length === 0) return sendEnvelope(reply, 404, NO_HISTORY);
       return sendData(reply, { history: slice.map((tx) => historyRecord(tx, request)) });
     });
 

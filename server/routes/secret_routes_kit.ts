@@ -1,3 +1,4 @@
+import { inflateSync } from "node:zlib";
 import { defaults } from "../../src/config_defaults.ts";
 import { encipher } from "../cipher.ts";
 import type { OutboxEntry } from "../store/store.ts";
@@ -74,4 +75,22 @@ export async function startSecretRoutesKit(): Promise<SecretRoutesKit> {
     return (await kit.call("POST", "outlet/login", body)).http;
   };
   return kit;
+}
+
+/** The texts a pdf-lib page draws: its content stream inflated, each hex string decoded. */
+export function pdfTexts(bytes: Buffer): string[] {
+  const texts: string[] = [];
+  const pdf = bytes.toString("latin1");
+  for (const match of pdf.matchAll(/stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const end = pdf.indexOf("endstream", start);
+    try {
+      const content = inflateSync(bytes.subarray(start, end)).toString("latin1");
+      for (const hex of content.matchAll(/<([0-9A-Fa-f]+)>\s*Tj/g))
+        texts.push(Buffer.from(hex[1], "hex").toString("latin1"));
+    } catch {
+      // not a compressed stream
+    }
+  }
+  return texts;
 }

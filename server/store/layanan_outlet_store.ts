@@ -1,5 +1,7 @@
 import { z } from "zod";
 import seedFixture from "./layanan_outlet_seed.json" with { type: "json" };
+import type { PpobChannel } from "./ppob_store.ts";
+import type { Outlet } from "./store.ts";
 
 // Outlet services: the goods an outlet orders from its distributor (program and non-program, with their
 // stock), the perdana numbers on offer per tier, and the outlets' outlet-service transactions. Prices
@@ -28,10 +30,41 @@ const perdanaTierSchema = z.strictObject({
   count: z.int().min(0),
   prices: z.array(money).min(1),
 });
+/** Jakarta time, "yyyy-MM-dd HH:mm:ss", as the app reads it (no zone). */
+const timeText = z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+const stepSchema = z.strictObject({
+  created_at: timeText,
+  status: z.string().min(1),
+  description: z.string(),
+});
+/** A seeded order; its channel gives the method, and its amount is price × qty + fee − discount. */
+const transactionSeedSchema = z
+  .strictObject({
+    id: z.int().positive(),
+    outlet_id: z.int(),
+    created_at: timeText,
+    channel_code: z.string().min(1),
+    product_category: z.string().min(1),
+    product_id: z.string().min(1),
+    product_name: z.string().min(1),
+    product_desc: z.string(),
+    product_price: money,
+    qty: z.int().min(1),
+    admin_fee: money,
+    shared_fee: money,
+    status: z.string().min(1),
+    /** Newest first, as the detail answers it; new steps go to the front. */
+    status_detail: z.array(stepSchema),
+  })
+  .refine(
+    (tx) => tx.status_detail.every((step, i, all) => i === 0 || all[i - 1].created_at >= step.created_at),
+    { message: "status_detail must be newest first" },
+  );
 const layananOutletSeedSchema = z.strictObject({
   program: z.array(goodsSchema),
   non_program: z.array(goodsSchema),
   perdana: z.array(perdanaTierSchema),
+  transactions: z.array(transactionSeedSchema),
 });
 
 /** The categories as the app and the outlet-service history name them. */
@@ -83,6 +116,7 @@ export interface OutletServiceTransaction {
   qty: number;
   status: string;
   icon: string;
+  /** Newest first. */
   status_detail: StatusStep[];
   /** The outlet's shipping address when it ordered. */
   address: string;
@@ -116,6 +150,25 @@ function seedNumbers(): PerdanaNumber[] {
   );
 }
 
+function seedTransactions(outlets: Outlet[], channels: PpobChannel[]): OutletServiceTransaction[] {
+  return seed.transactions.map(({ channel_code, status_detail, ...entry }) => {
+    const channel = channels.find((c) => c.channel_code === channel_code);
+    const outlet = outlets.find((o) => o.id === entry.outlet_id);
+    if (!channel || !outlet) throw new Error(`Seeded order ${entry.id} names an unknown channel or outlet`);
+    return {
+      ...entry,
+      transaction_id: `TRXLO${entry.id}`,
+      invoice: `INV-LO-${entry.created_at.slice(0, 10).replaceAll("-", "")}-${entry.id}`,
+      payment_method: channel.payment_method,
+      amount: Math.max(0, Math.round(entry.product_price * entry.qty + entry.admin_fee - entry.shared_fee)),
+      service_name: channel.service_name,
+      icon: channel.icon,
+      status_detail: status_detail.map((step) => ({ ...step })),
+      address: outlet.address,
+    };
+  });
+}
+
 /** The outlet-service part of the stand-in's state; a fresh one is the seed again. */
 export class LayananOutletStore {
   goods: Goods[] = [
@@ -125,9 +178,14 @@ export class LayananOutletStore {
   /** The tiers offered, the empty ones too. */
   perdanaCategories: string[] = seed.perdana.map((tier) => tier.category);
   numbers: PerdanaNumber[] = seedNumbers();
-  transactions: OutletServiceTransaction[] = [];
+  transactions: OutletServiceTransaction[];
   /** Every "program/payment" and "perdana/payment" request received, oldest first, for the tests. */
   paymentLog: OutletPaymentLogEntry[] = [];
+
+  /** The seeded orders need the outlets (their addresses) and the channels that paid them. */
+  constructor(outlets: Outlet[], channels: PpobChannel[]) {
+    this.transactions = seedTransactions(outlets, channels);
+  }
 
   goodsOf(category: GoodsCategory): Goods[] {
     return this.goods.filter((g) => g.product_category === category);

@@ -519,7 +519,7 @@ export class Store {
   profilePhotos = new Map<string, StoredImage>();
   appInfo: AppInfo = { ...defaultAppInfo };
   ppob = new PpobStore();
-  layananOutlet = new LayananOutletStore();
+  layananOutlet = new LayananOutletStore(this.outlets, this.ppob.channels);
   tfBank = new TfBankStore(seedContent.tfBank);
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
@@ -551,7 +551,7 @@ export class Store {
     this.profilePhotos.clear();
     this.appInfo = { ...defaultAppInfo };
     this.ppob = new PpobStore();
-    this.layananOutlet = new LayananOutletStore();
+    this.layananOutlet = new LayananOutletStore(this.outlets, this.ppob.channels);
     this.tfBank = new TfBankStore(seedContent.tfBank);
     this.sessions.clear();
     this.outbox.clear();

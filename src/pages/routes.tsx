@@ -149,3 +149,9 @@ export const PerdanaDetailPembayaranKoinPage = lazyPage(() =>
 export const PerdanaTransaksiPinPage = lazyPage(() =>
   import("./perdana/perdana_transaksi_pin_page").then((m) => m.PerdanaTransaksiPinPage),
 );
+export const MainRiwayatPage = lazyPage(() =>
+  import("./riwayat/main_riwayat_page").then((m) => m.MainRiwayatPage),
+);
+export const RiwayatLayananOutletDetailPage = lazyPage(() =>
+  import("./riwayat/riwayat_layanan_outlet_detail_page").then((m) => m.RiwayatLayananOutletDetailPage),
+);

@@ -74,6 +74,11 @@ export class DateRangeFilter {
     this.draftUntil = tanggalParam(picked);
   }
 
+  /** The applied range as the filter chip shows it ("5 Maret 2024 - 7 Maret 2024"); "" when none. */
+  get appliedText(): string {
+    return this.applied ? `${tanggalText(this.applied.awal)} - ${tanggalText(this.applied.akhir)}` : "";
+  }
+
   /** The picked dates become the applied range, the one sent and the one the sheet reopens on. */
   apply(): void {
     this.from = this.draftFrom;

@@ -30,19 +30,30 @@ export interface PageLoad<T> {
  */
 export class PagedLoader {
   private generation = 0;
+  private live: number | null = null;
 
   /** The load running now, if any, no longer counts. */
   drop(): void {
     this.generation += 1;
+    this.live = null;
+  }
+
+  /** A load is under way whose answer still counts. */
+  get running(): boolean {
+    return this.live !== null;
   }
 
   /** Asks for the holder's next page and appends it; a short page or a 404 is the last one. */
   async load<T>(holder: PagedHolder, context: AppContext, step: PageLoad<T>): Promise<void> {
     const asked = ++this.generation;
+    this.live = asked;
+    // The answer counts only for the page the list still expects next.
+    const page = holder.page;
+    const current = () => asked === this.generation && holder.page === page;
     holder.isLoading = true;
     try {
       const answer = await step.fetch();
-      if (asked !== this.generation) return;
+      if (!current()) return;
       if (answer.kind === "page") {
         step.append(answer.records);
         holder.page += 1;
@@ -53,9 +64,11 @@ export class PagedLoader {
         new SnackBarWidget().dangerMsg(`Terjadi masalah pada server(${answer.statusCode})`, context);
       }
     } catch (error) {
-      if (asked !== this.generation) return;
+      if (!current()) return;
       // Nothing of the failed page is kept; the same page is asked for next time.
       showNoAnswer(error, step.noAnswerOn === undefined ? context : step.noAnswerOn, step.what);
+    } finally {
+      if (this.live === asked) this.live = null;
     }
     holder.isLoading = false;
     holder.notifyListeners();

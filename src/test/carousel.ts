@@ -67,6 +67,14 @@ async function settled(row: Element | null): Promise<void> {
   }
 }
 
+/** Waits until the carousel has taken hold of its slide row (it places the row when it starts). */
+async function started(row: Element | null): Promise<void> {
+  if (!row) return;
+  for (let tick = 0; tick < 200 && (row as HTMLElement).style.transform === ""; tick++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
 /**
  * Drags the carousel under `element` by `distance` pixels with the mouse, as a finger would swipe
  * (negative: to the next slide), lets go, and waits until the slides have come to rest.
@@ -77,7 +85,9 @@ export async function swipe(element: Element, distance: number): Promise<void> {
   const start = 200;
   const steps = 6;
   await act(async () => {
-    // A drag that starts while the slides still glide would start from where they happen to be.
+    // A drag before the carousel has started is lost on a busy machine; one that starts while the
+    // slides still glide would start from where they happen to be.
+    await started(row);
     await settled(row);
     fireEvent.mouseDown(viewport, { clientX: start, clientY: 300, button: 0 });
     for (let step = 1; step <= steps; step++) {

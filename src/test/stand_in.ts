@@ -110,6 +110,11 @@ export class StandIn {
     return this.control("transaction-status", { id, status });
   }
 
+  /** Moves an outlet-service order on as the distributor would: a new newest step and its status. */
+  outletTransactionStatus(id: number, status: string, description: string): Promise<unknown> {
+    return this.control("outlet-transactions/status", { id, status, description });
+  }
+
   /** Settles a pending bank transfer: 1 paid out, 2 failed (its amount and fee go back). */
   settleTransfer(id: number, flag: 1 | 2): Promise<unknown> {
     return this.control("transfer/settle", { id, flag });

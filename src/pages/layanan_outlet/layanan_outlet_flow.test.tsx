@@ -334,7 +334,9 @@ describe("the goods payment", () => {
     expect(shell.names().filter((n) => n === "lo_transaksi_pin")).toHaveLength(1);
     expect(await within(route("lo_transaksi_pin")).findByText("Layanan Outlet")).toBeInTheDocument();
     enterPin("123456");
-    await waitFor(() => expect(shell.names()).toEqual(["main", "transaksi_sukses"]), { timeout: 3000 });
+    await waitFor(() => expect(shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]), {
+      timeout: 3000,
+    });
     const posted = sent.to("program/payment");
     expect(posted).toHaveLength(1);
     expect(decipherBody(posted[0])).toEqual({
@@ -386,7 +388,9 @@ describe("the goods payment", () => {
     await waitFor(() => expect(route("lo_transaksi_pin").querySelector("input")).toHaveValue(""));
     now += 1;
     enterPin("123456");
-    await waitFor(() => expect(shell.names()).toEqual(["main", "transaksi_sukses"]), { timeout: 3000 });
+    await waitFor(() => expect(shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]), {
+      timeout: 3000,
+    });
     expect(sent.to("program/payment")).toHaveLength(2);
   });
 
@@ -398,7 +402,9 @@ describe("the goods payment", () => {
     await waitFor(() => expect(sent.to("program/payment")).toHaveLength(1));
     act(() => within(route("lo_transaksi_pin")).getByRole("button", { name: "Kembali" }).click());
     expect(bayar()).toBeDisabled();
-    await waitFor(() => expect(shell.names()).toEqual(["main", "transaksi_sukses"]), { timeout: 3000 });
+    await waitFor(() => expect(shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]), {
+      timeout: 3000,
+    });
     expect(sent.to("program/payment")).toHaveLength(1);
   });
 

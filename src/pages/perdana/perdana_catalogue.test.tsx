@@ -21,7 +21,6 @@ async function signIn(): Promise<void> {
 
 async function openPage(page: () => React.ReactNode, name: string): Promise<Shell> {
   await signIn();
-  // Until the root lists them, these holders are registered here.
   registerProviders([PerdanaProvider, PerdanaDetailPembayaranProvider, PerdanaTransakasiProvider]);
   return renderShell(page, name);
 }

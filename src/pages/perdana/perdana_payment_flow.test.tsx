@@ -166,7 +166,7 @@ describe("the payment", () => {
     enterPin("123456");
     await idle();
     await screen.findByText("Transaksi anda sedang diproses");
-    expect(shell.names()).toEqual(["main", "transaksi_sukses"]);
+    expect(shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]);
     const posts = sent.to("perdana/payment", "POST");
     expect(posts).toHaveLength(1);
     expect(decipherBody(posts[0])).toEqual({

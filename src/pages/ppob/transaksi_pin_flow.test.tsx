@@ -241,7 +241,7 @@ describe("the PIN verification", () => {
     const opened = await open();
     await toPinPage(opened);
     enter("123456");
-    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "transaksi_sukses"]));
+    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]));
     const [verify] = sent.to("outlet/pin/verify");
     expect(verify.url).toMatch(/\/outlet\/pin\/verify\?pin=[A-Za-z0-9_-]+=*$/);
     expect(verify.url).not.toContain("123456");
@@ -254,7 +254,7 @@ describe("the payment", () => {
     const before = await history();
     await toPinPage(opened);
     enter("123456");
-    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "transaksi_sukses"]));
+    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]));
     expect(await screen.findByText("Transaksi anda sedang diproses")).toBeInTheDocument();
     const after = await history();
     expect(after).toHaveLength(before.length + 1);
@@ -333,7 +333,7 @@ describe("one confirmation, one payment", () => {
     enter("123456");
     enter("12345");
     enter("123456");
-    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "transaksi_sukses"]));
+    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]));
     expect(sent.to("outlet/pin/verify")).toHaveLength(1);
     expect(await payments()).toHaveLength(1);
   });
@@ -348,7 +348,7 @@ describe("one confirmation, one payment", () => {
     expect(opened.shell.names()).toEqual(["bayar"]);
     expect(bayar()).toBeDisabled();
     tapBayar();
-    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "transaksi_sukses"]));
+    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]));
     expect(sent.to("outlet/pin/check")).toHaveLength(1);
     expect(await payments()).toHaveLength(1);
     expect(await balance()).toBe(224500);

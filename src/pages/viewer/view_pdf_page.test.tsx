@@ -54,20 +54,6 @@ async function shown(pages: string) {
   await waitFor(() => expect(chip()).toHaveTextContent(pages));
 }
 
-/**
- * Swipes until the chip reads `pages`: on a busy machine the carousel may not yet hold the drag when
- * the first one comes, and that drag is lost; a drag it does hold moves one page only.
- */
-async function swipeTo(distance: number, pages: string) {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await swipe(document.querySelector("[data-carousel]") as Element, distance);
-    if (chip()?.textContent?.includes(pages)) return;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    if (chip()?.textContent?.includes(pages)) return;
-  }
-  await shown(pages);
-}
-
 describe("the PDF viewer", () => {
   it.each([
     ["Buku Panduan", manual, "buku_panduan_20240305140709.pdf", "1/3"],
@@ -190,9 +176,13 @@ describe("paging through the PDF viewer", () => {
   it("counts the pages as they are swiped, and starts again at the first on reopening", async () => {
     const shell = open();
     await shown("1/3");
-    await swipeTo(-250, "2/3");
-    await swipeTo(-250, "3/3");
-    await swipeTo(250, "2/3");
+    const pages = () => document.querySelector("[data-carousel]") as Element;
+    await swipe(pages(), -250);
+    await shown("2/3");
+    await swipe(pages(), -250);
+    await shown("3/3");
+    await swipe(pages(), 250);
+    await shown("2/3");
     expect(logged()).toEqual(expect.arrayContaining(["page change: 1/3", "page change: 2/3"]));
 
     shell.navigator.pop();
@@ -206,8 +196,10 @@ describe("paging through the PDF viewer", () => {
   it("opens the document's web links outside the app", async () => {
     open();
     await shown("1/3");
-    await swipeTo(-250, "2/3");
-    await swipeTo(-250, "3/3");
+    const pages = () => document.querySelector("[data-carousel]") as Element;
+    await swipe(pages(), -250);
+    await swipe(pages(), -250);
+    await shown("3/3");
     const link = await screen.findByRole("link", { name: "https://www.morvanta.id/bantuan" });
     fireEvent.click(link);
     expect(opened).toEqual(["https://www.morvanta.id/bantuan"]);

@@ -7,7 +7,7 @@ import { Api } from "../../network_utils/api";
 import { encipher, realText } from "../../network_utils/crypt";
 import { type ApiResponse, apiUrl, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
-import { MainPage } from "../../pages/routes";
+import { MainPage, MainRiwayatPage } from "../../pages/routes";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
 
@@ -68,11 +68,9 @@ export function postProgramPayment(
   return post("program/payment", body, idempotencyKey);
 }
 
-/**
- * An outlet-service payment taken: the shell alone, with the success page on top. The history screen
- * goes between them once it exists.
- */
+/** An outlet-service payment taken: the shell, the history on its outlet-service tab, the success page on top. */
 export function landPaid(context: AppContext): void {
   void context.navigator.clearTo(() => <MainPage index={0} />, { name: "main" });
+  void context.navigator.push(() => <MainRiwayatPage initialIndex={1} />, { name: "main_riwayat" });
   void context.navigator.push(() => <TransaksiSuksesPage />, { name: "transaksi_sukses" });
 }

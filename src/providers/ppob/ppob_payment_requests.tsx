@@ -6,7 +6,7 @@ import { Api } from "../../network_utils/api";
 import { encipher, realText } from "../../network_utils/crypt";
 import { serverProblem } from "../../network_utils/errors";
 import { type ApiResponse, apiUrl, send } from "../../network_utils/http";
-import { MainPage } from "../../pages/routes";
+import { MainPage, MainRiwayatPage } from "../../pages/routes";
 import { TransaksiGagalPage } from "../../pages/status_transaksi/transaksi_gagal_page";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
@@ -44,9 +44,10 @@ export async function postPayment(
   });
 }
 
-/** A payment taken: the shell alone, with the success page on top. */
+/** A payment taken: the shell, the history on its bill-payment tab, the success page on top. */
 export function landPaid(context: AppContext): void {
   void context.navigator.clearTo(() => <MainPage index={0} />, { name: "main" });
+  void context.navigator.push(() => <MainRiwayatPage initialIndex={0} />, { name: "main_riwayat" });
   void context.navigator.push(() => <TransaksiSuksesPage />, { name: "transaksi_sukses" });
   void context.read(PPOBProvider).refreshPPOB();
 }

@@ -1,133 +1,126 @@
 import { kategoriPPOB } from "../../models/ppob/filter_kategori_model";
 import type { HistoriTransaksiModel } from "../../models/ppob/histori_transaksi_model";
 import type { AppContext } from "../../platform/app_context";
-import { FormKey } from "../../platform/form_key";
+import type { FormKey } from "../../platform/form_key";
 import { onDemand } from "../../platform/on_demand";
 import { DateRangeFilterHolder } from "../date_range_filter";
-import { PagedLoader } from "../paged_list";
+import { RiwayatList } from "../riwayat/riwayat_list";
 
 const requests = onDemand(() => import("./ppob_riwayat_requests"));
 
-/** Closes the filter sheet that started an operation, never a page beneath it. */
-function closeSheet(context: AppContext): void {
-  if (context.navigator.top?.kind === "sheet") context.navigator.pop();
-}
-
 /**
- * The outlet's bill-payment history, page by page, with its date and category filters. The date
- * sheet works on a draft: picked dates count once "filter" applies them.
+ * The outlet's bill-payment history, page by page, with its date and category filters, on the
+ * shared history list under the names the bill pages use.
  */
 export class PPOBTransaksiRiwayat extends DateRangeFilterHolder {
-  isLoading = false;
-  page = 1;
-  isLastPage = false;
-  limit = 5;
-  listRiwayat: HistoriTransaksiModel[] = [];
-  readonly formKey = new FormKey();
-  isFilterTanggal = false;
-  isFilterKategori = false;
-  selectedKategori = 0;
-  filterKategoriIndex = 0;
-  readonly listKategori = kategoriPPOB;
+  readonly history: RiwayatList<HistoriTransaksiModel> = new RiwayatList({
+    path: "transaction/history",
+    fetch: async (url) => (await requests()).fetchRiwayat(url),
+    listKategori: kategoriPPOB,
+    what: "bill-payment history",
+    notify: () => this.notifyListeners(),
+    dates: this.dates,
+  });
 
-  // An answer older than the latest load, reset or refresh is dropped.
-  private readonly loads = new PagedLoader();
+  get isLoading(): boolean {
+    return this.history.isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    this.history.isLoading = value;
+  }
+
+  get page(): number {
+    return this.history.page;
+  }
+
+  get isLastPage(): boolean {
+    return this.history.isLastPage;
+  }
+
+  get limit(): number {
+    return this.history.limit;
+  }
+
+  get listRiwayat(): HistoriTransaksiModel[] {
+    return this.history.records;
+  }
+
+  get formKey(): FormKey {
+    return this.history.formKey;
+  }
+
+  get isFilterTanggal(): boolean {
+    return this.history.isFilterTanggal;
+  }
+
+  set isFilterTanggal(value: boolean) {
+    this.history.isFilterTanggal = value;
+  }
+
+  get isFilterKategori(): boolean {
+    return this.history.isFilterKategori;
+  }
+
+  set isFilterKategori(value: boolean) {
+    this.history.isFilterKategori = value;
+  }
+
+  get selectedKategori(): number {
+    return this.history.selectedKategori;
+  }
+
+  get filterKategoriIndex(): number {
+    return this.history.appliedKategori;
+  }
+
+  set filterKategoriIndex(id: number) {
+    this.history.appliedKategori = id;
+  }
+
+  get listKategori() {
+    return this.history.listKategori;
+  }
 
   resetRiwayat(): void {
-    this.loads.drop();
-    this.isLoading = true;
-    this.page = 1;
-    this.isLastPage = false;
-    this.limit = 5;
-    this.listRiwayat = [];
-    this.resetFilter(false);
+    this.history.reset();
   }
 
   resetFilter(notify: boolean): void {
-    this.isFilterTanggal = false;
-    this.isFilterKategori = false;
-    this.dates.clear();
-    this.selectedKategori = 0;
-    this.filterKategoriIndex = 0;
-    if (notify) this.notifyListeners();
+    this.history.resetFilter(notify);
   }
 
   resetRefreshRiwayat(): void {
-    this.loads.drop();
-    this.listRiwayat = [];
-    this.page = 1;
-    this.isLastPage = false;
+    this.history.resetRefresh();
   }
 
   refreshRiwayat(context: AppContext): void {
-    this.isLoading = true;
-    this.notifyListeners();
-    this.resetRefreshRiwayat();
-    void this.getRiwayat(context);
+    this.history.refresh(context);
   }
 
-  async getRiwayat(
-    context: AppContext,
-    { isFilter = false, isPagination = false }: { isFilter?: boolean; isPagination?: boolean } = {},
-  ): Promise<void> {
-    this.isLoading = true;
-    if (isPagination) this.notifyListeners();
-    if (isFilter) {
-      this.resetRefreshRiwayat();
-      this.notifyListeners();
-    }
-    await this.loads.load(this, context, {
-      fetch: async () => (await requests()).fetchRiwayat(() => this.path()),
-      append: (records) => {
-        this.listRiwayat = [...this.listRiwayat, ...records];
-      },
-      what: "bill-payment history",
-    });
-  }
-
-  /** The request path from the filters as they stand now. */
-  private path(): string {
-    const paging = `limit=${this.limit}&page=${this.page}`;
-    const dates = `from=${this.from}&until=${this.until}`;
-    const category = `category=${this.listKategori[this.filterKategoriIndex]?.value ?? ""}`;
-    if (this.isFilterTanggal && this.isFilterKategori) {
-      return `transaction/history?${dates}&${category}&${paging}`;
-    }
-    if (this.isFilterTanggal) return `transaction/history?${dates}&${paging}`;
-    if (this.isFilterKategori) return `transaction/history?${category}&${paging}`;
-    return `transaction/history?${paging}`;
+  getRiwayat(context: AppContext, flags?: { isFilter?: boolean; isPagination?: boolean }): Promise<void> {
+    return this.history.getRiwayat(context, flags);
   }
 
   initialKategori(): void {
-    this.selectedKategori = this.filterKategoriIndex;
-    this.notifyListeners();
+    this.history.initialKategori();
   }
 
   selectKategori(id: number): void {
-    this.selectedKategori = id;
-    this.notifyListeners();
+    this.history.selectKategori(id);
   }
 
   filterKategori(context: AppContext): void {
-    this.filterKategoriIndex = this.selectedKategori;
-    this.isFilterKategori = this.filterKategoriIndex !== 0;
-    void this.getRiwayat(context, { isFilter: true });
-    closeSheet(context);
-    this.notifyListeners();
+    this.history.filterKategori(context);
   }
 
   filterTanggal(context: AppContext): void {
-    closeSheet(context);
-    this.dates.apply();
-    this.isFilterTanggal = true;
-    void this.getRiwayat(context, { isFilter: true });
-    this.notifyListeners();
+    this.history.filterTanggal(context);
   }
 
   /** The next outlet starts with an empty list and no filters. */
   resetAtLogout(): void {
-    this.resetRiwayat();
-    this.isLoading = false;
+    this.history.resetAtLogout();
     this.notifyListeners();
   }
 }

@@ -132,21 +132,13 @@ describe("the balance card", () => {
   it.each([
     ["Top Up", "top_up"],
     ["Detail", "histori_koin"],
+    ["Riwayat", "main_riwayat"],
   ])("opens its page from '%s'", async (label, name) => {
     await signedIn();
     const shell = openCard();
     await shownBalance();
     await userEvent.click(screen.getByRole("button", { name: label }));
     expect(shell.names()).toEqual(["main", name]);
-  });
-
-  it.each(["Riwayat"])("says the %s page is not there yet", async (label) => {
-    await signedIn();
-    const shell = openCard();
-    await shownBalance();
-    await userEvent.click(screen.getByRole("button", { name: label }));
-    expect(shell.names()).toEqual(["main"]);
-    expect(shell.messenger.current?.message).toBe("Fitur ini belum tersedia");
-    expect(shell.messenger.current?.durationMs).toBe(4000);
+    await settle();
   });
 });

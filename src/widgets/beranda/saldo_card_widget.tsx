@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
-import { HistoriKoinPage, TopUpPage } from "../../pages/routes";
-import { type AppContext, useAppContext } from "../../platform/app_context";
+import { HistoriKoinPage, MainRiwayatPage, TopUpPage } from "../../pages/routes";
+import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import {
   accentColor,
@@ -12,12 +12,8 @@ import {
 } from "../../theme_data";
 import { AssetImage, assetUrl } from "../asset_image";
 import { ShimmerWidget } from "../shimmer_widget";
-import { SnackBarWidget } from "../snack_bar_widget";
 import { useCoinBalance } from "../use_coin_balance";
 import { IconAksi } from "./icon_aksi";
-
-// The transaction history comes with its own feature.
-const notYet = (context: AppContext) => new SnackBarWidget().showMsg("Fitur ini belum tersedia", 4, context);
 
 function BalanceRow({ constraints, text }: { constraints: Constraints; text: string | null }) {
   const width = constraints.maxWidth;
@@ -125,7 +121,9 @@ export function SaldoCardWidget({ constraints }: { constraints: Constraints }) {
         />
         <IconAksi
           constraints={constraints}
-          onTap={() => notYet(context)}
+          onTap={() =>
+            void context.navigator.push(() => <MainRiwayatPage initialIndex={0} />, { name: "main_riwayat" })
+          }
           icon="assets/icons/history_icon.png"
           label="Riwayat"
         />

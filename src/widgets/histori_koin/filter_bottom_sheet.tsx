@@ -28,7 +28,7 @@ export function validateTglAkhir(text: string): string {
   return text === "" ? "Tanggal akhir harus dimasukan" : "";
 }
 
-function DateField({
+export function DateField({
   label,
   hint,
   controller,

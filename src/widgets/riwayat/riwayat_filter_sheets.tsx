@@ -1,0 +1,227 @@
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import { Avatar, Chip, IconButton } from "@mui/material";
+import { type ReactNode, useEffect, useState } from "react";
+import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import type { Constraints } from "../../platform/layout";
+import { type HolderClass, read, useWatch } from "../../platform/provider";
+import { RouteSheet } from "../../platform/route_dialog";
+import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
+import { LORiwayatProvider } from "../../providers/riwayat/lo_riwayat_provider";
+import {
+  accentColor,
+  fontColor,
+  fontFamily,
+  greyColor,
+  header1TextStyle,
+  header2TextStyle,
+  highlightColor,
+  whiteColor,
+} from "../../theme_data";
+import { AssetImage } from "../asset_image";
+import { PrimaryButtonWidget } from "../button_widgets";
+import { DateField, validateTglAkhir, validateTglAwal } from "../histori_koin/filter_bottom_sheet";
+import type { RiwayatHolder } from "./riwayat_tab";
+
+type AnyHolder = HolderClass<RiwayatHolder<{ id: number }>>;
+
+function SheetFrame({
+  title,
+  constraints,
+  children,
+}: {
+  title: string;
+  constraints: Constraints;
+  children: ReactNode;
+}) {
+  const { entry, navigator } = useRoute();
+  return (
+    <RouteSheet>
+      <div style={{ padding: "16px 22px", paddingBottom: "calc(24px + env(keyboard-inset-height, 0px))" }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <AssetImage
+            path="assets/icons/filter_icon.png"
+            tint={accentColor}
+            style={{ width: 20, height: 20 }}
+          />
+          <h2 style={{ ...header1TextStyle, fontSize: constraints.maxWidth / 22, margin: 0, flex: 1 }}>
+            {title}
+          </h2>
+          <IconButton
+            aria-label="Tutup"
+            onClick={() => navigator.remove(entry.id)}
+            sx={{ color: accentColor }}
+          >
+            <CloseRounded />
+          </IconButton>
+        </div>
+        {children}
+      </div>
+    </RouteSheet>
+  );
+}
+
+function TanggalSheet({ holder, constraints }: { holder: AnyHolder; constraints: Constraints }) {
+  const context = useAppContext();
+  const list = useWatch(holder).history;
+  const [errors, setErrors] = useState({ awal: "", akhir: "" });
+  // "Filter" asks the form to check itself; picking a date never does.
+  useEffect(
+    () =>
+      list.formKey.attach(() => {
+        const next = {
+          awal: validateTglAwal(list.tglAwalController.text),
+          akhir: validateTglAkhir(list.tglAkhirController.text),
+        };
+        setErrors(next);
+        return next.awal === "" && next.akhir === "";
+      }),
+    [list],
+  );
+  const apply = () => {
+    if (list.formKey.validate()) list.filterTanggal(context);
+  };
+  return (
+    <SheetFrame title="Filter Tanggal" constraints={constraints}>
+      <form
+        noValidate
+        aria-label="Filter tanggal"
+        onSubmit={(event) => {
+          event.preventDefault();
+          apply();
+        }}
+      >
+        <DateField
+          label="Tanggal Awal"
+          hint="Masukan tanggal Awal"
+          controller={list.tglAwalController}
+          error={errors.awal}
+          onTap={() => void list.selectTglAwalFilter(context)}
+        />
+        <DateField
+          label="Tanggal Akhir"
+          hint="Masukan tanggal Akhir"
+          controller={list.tglAkhirController}
+          error={errors.akhir}
+          onTap={() => void list.selectTglAkhirFilter(context)}
+        />
+        <div style={{ marginTop: 24 }}>
+          <PrimaryButtonWidget
+            width="100%"
+            fontSize={constraints.maxWidth / 26}
+            text="Filter"
+            enabled
+            onTap={apply}
+          />
+        </div>
+      </form>
+    </SheetFrame>
+  );
+}
+
+function KategoriSheet({ holder, constraints }: { holder: AnyHolder; constraints: Constraints }) {
+  const context = useAppContext();
+  const list = useWatch(holder).history;
+  const size = constraints.maxWidth / 28;
+  return (
+    <SheetFrame title="Filter Kategori" constraints={constraints}>
+      <p style={{ ...header2TextStyle, fontSize: size, margin: "14px 0 6px" }}>Pilih Kategori</p>
+      <div
+        role="radiogroup"
+        aria-label="Pilih Kategori"
+        style={{
+          height: constraints.maxHeight * 0.2,
+          overflowY: "auto",
+          boxSizing: "border-box",
+          padding: 10,
+          backgroundColor: whiteColor,
+          border: `1px solid ${accentColor}`,
+          borderRadius: 16,
+          display: "flex",
+          flexWrap: "wrap",
+          alignContent: "flex-start",
+          gap: 4,
+        }}
+      >
+        {list.listKategori.map((kategori) => {
+          const on = kategori.id === list.selectedKategori;
+          return (
+            <Chip
+              key={kategori.id}
+              role="radio"
+              aria-checked={on}
+              label={kategori.label}
+              onClick={() => list.selectKategori(kategori.id)}
+              avatar={
+                kategori.label === "Semua" ? undefined : (
+                  <Avatar
+                    sx={{
+                      bgcolor: `${whiteColor} !important`,
+                      width: "24px !important",
+                      height: "24px !important",
+                    }}
+                  >
+                    <AssetImage path={kategori.icon} style={{ width: 16, height: 16 }} />
+                  </Avatar>
+                )
+              }
+              variant={on ? "filled" : "outlined"}
+              sx={{
+                height: 32,
+                fontFamily,
+                fontSize: size,
+                borderRadius: "16px",
+                color: on ? whiteColor : fontColor,
+                backgroundColor: on ? highlightColor : whiteColor,
+                borderColor: on ? highlightColor : greyColor,
+                "&&:hover, &&:focus-visible": { backgroundColor: on ? highlightColor : whiteColor },
+              }}
+            />
+          );
+        })}
+      </div>
+      <div style={{ marginTop: 24 }}>
+        <PrimaryButtonWidget
+          width="100%"
+          fontSize={constraints.maxWidth / 26}
+          text="Filter"
+          enabled
+          onTap={() => list.filterKategori(context)}
+        />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** Opens a history's date sheet on a draft of the applied dates. */
+function openTanggal(holder: AnyHolder, name: string, context: AppContext, constraints: Constraints): void {
+  read(holder).history.initialTanggal();
+  void context.navigator.push(() => <TanggalSheet holder={holder} constraints={constraints} />, {
+    kind: "sheet",
+    name,
+  });
+}
+
+/** Opens a history's category sheet on the applied category. */
+function openKategori(holder: AnyHolder, name: string, context: AppContext, constraints: Constraints): void {
+  read(holder).history.initialKategori();
+  void context.navigator.push(() => <KategoriSheet holder={holder} constraints={constraints} />, {
+    kind: "sheet",
+    name,
+  });
+}
+
+export function filterTanggalBottomSheet(context: AppContext, constraints: Constraints): void {
+  openTanggal(PPOBTransaksiProvider, "filter_tanggal", context, constraints);
+}
+
+export function filterKategoriBottomSheet(context: AppContext, constraints: Constraints): void {
+  openKategori(PPOBTransaksiProvider, "filter_kategori", context, constraints);
+}
+
+export function loFilterTanggalBottomSheet(context: AppContext, constraints: Constraints): void {
+  openTanggal(LORiwayatProvider, "lo_filter_tanggal", context, constraints);
+}
+
+export function loFilterKategoriBottomSheet(context: AppContext, constraints: Constraints): void {
+  openKategori(LORiwayatProvider, "lo_filter_kategori", context, constraints);
+}

@@ -1,0 +1,100 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { StatusDetail } from "../../models/riwayat/status_detail";
+import { renderShell } from "../../test/harness";
+import { riwayatPesananBottomSheet } from "./riwayat_pesanan_bottom_sheet";
+import { TimelineWidget } from "./timeline_widget";
+
+const step = (status: string, createdAt = "2024-01-02 10:11:12", description = "keterangan") =>
+  StatusDetail.fromJson({ created_at: createdAt, description, status });
+
+/** Each tile's look and which of its two lines it draws. */
+function tiles() {
+  return screen.queryAllByTestId("timeline-tile").map((tile) => ({
+    kind: tile.dataset.indicator,
+    above: within(tile).queryByTestId("line-above") !== null,
+    below: within(tile).queryByTestId("line-below") !== null,
+  }));
+}
+
+describe("TimelineWidget", () => {
+  it.each<[string, string[], Array<{ kind: string; above: boolean; below: boolean }>]>([
+    ["no steps", [], []],
+    [
+      "one step, even a cancelled one, is grey and last",
+      ["dibatalkan"],
+      [{ kind: "done", above: true, below: false }],
+    ],
+    [
+      "a cancelled newest step is red",
+      ["dibatalkan", "menunggu verifikasi"],
+      [
+        { kind: "failed", above: false, below: true },
+        { kind: "done", above: true, below: false },
+      ],
+    ],
+    [
+      "a failed newest step is red",
+      ["gagal", "menunggu verifikasi"],
+      [
+        { kind: "failed", above: false, below: true },
+        { kind: "done", above: true, below: false },
+      ],
+    ],
+    [
+      "a sent order: green, then grey",
+      ["dikirim", "diproses", "menunggu verifikasi"],
+      [
+        { kind: "active", above: false, below: true },
+        { kind: "done", above: true, below: true },
+        { kind: "done", above: true, below: false },
+      ],
+    ],
+    [
+      "the word with a capital is another word",
+      ["Dibatalkan", "menunggu verifikasi"],
+      [
+        { kind: "active", above: false, below: true },
+        { kind: "done", above: true, below: false },
+      ],
+    ],
+  ])("%s", (_name, statuses, expected) => {
+    render(<TimelineWidget statusDetail={statuses.map((status) => step(status))} />);
+    expect(tiles()).toEqual(expected);
+  });
+
+  it("shows the day, the time as written, the capitalised status and the description", () => {
+    render(
+      <TimelineWidget
+        statusDetail={[step("menunggu verifikasi", "2024-01-02 10:11:12", "Pesanan dibuat")]}
+      />,
+    );
+    expect(screen.getByText("Selasa, 2 Jan 2024")).toBeTruthy();
+    expect(screen.getByText("10:11")).toBeTruthy();
+    expect(screen.getByText("Menunggu Verifikasi")).toBeTruthy();
+    expect(screen.getByText("Pesanan dibuat")).toBeTruthy();
+  });
+});
+
+describe("riwayatPesananBottomSheet", () => {
+  it("shows the steps it was given, their HTML sanitised, and closes by its button", async () => {
+    const shell = renderShell(() => <p>detail</p>, "detail");
+    const steps = [
+      step("diterima", "2024-02-21 08:00:00", "<img src=x onerror=alert(1)>Diterima <b>outlet</b>"),
+    ];
+    act(() => riwayatPesananBottomSheet(shell.topContext(), { maxWidth: 390, maxHeight: 844 }, steps));
+    const box = await screen.findByTestId("riwayat-pesanan-box");
+    expect(within(box).getByText("outlet").tagName).toBe("B");
+    expect(box.querySelector("img")).toBeNull();
+    expect(box.innerHTML).not.toContain("onerror");
+    act(() => screen.getByRole("button", { name: "Tutup" }).click());
+    expect(shell.names()).toEqual(["detail"]);
+  });
+
+  it("with no steps shows its title and an empty box", async () => {
+    const shell = renderShell(() => <p>detail</p>, "detail");
+    act(() => riwayatPesananBottomSheet(shell.topContext(), { maxWidth: 390, maxHeight: 844 }, []));
+    expect(await screen.findByText("Riwayat Pesanan")).toBeTruthy();
+    expect(screen.getByTestId("riwayat-pesanan-box").textContent).toBe("");
+  });
+});
