@@ -247,3 +247,80 @@ export async function backTo(page: Page, route: string): Promise<void> {
   }
   throw new Error(`${route} never came back on top`);
 }
+
+const MONTHS = [
+  "Januari",
+  "Februari",
+  "Maret",
+  "April",
+  "Mei",
+  "Juni",
+  "Juli",
+  "Agustus",
+  "September",
+  "Oktober",
+  "November",
+  "Desember",
+];
+
+/** Picks a day in the open date dialog, going to its month and year first. */
+export async function pickDate(
+  phone: Phone,
+  year: number,
+  month: number,
+  day: number,
+  shot?: string,
+): Promise<void> {
+  const { page } = phone;
+  const header = page.getByTestId("picked-date");
+  await header.waitFor();
+  const dialog = page.getByRole("dialog").filter({ has: header });
+  const label = `${MONTHS[month - 1]} ${year}`;
+  const shown = dialog.locator(".MuiPickersCalendarHeader-label");
+  if (!(await shown.textContent())?.toLowerCase().includes(String(year))) {
+    await dialog.getByRole("button", { name: /ganti ke tampilan tahun|tampilan tahun/i }).click();
+    await dialog.getByRole("radio", { name: String(year) }).click();
+  }
+  await expect.poll(() => shown.textContent()).toMatch(new RegExp(`\\b${year}$`));
+  for (let i = 0; i < 12; i++) {
+    // The month fading out keeps its label until its animation ends.
+    await expect.poll(() => shown.count()).toBe(1);
+    const text = (await shown.textContent()) ?? "";
+    if (text.toLowerCase() === label.toLowerCase()) break;
+    const current = MONTHS.findIndex((name) => text.toLowerCase().startsWith(name.toLowerCase())) + 1;
+    const name = current > month ? "Bulan sebelumnya" : "Bulan berikutnya";
+    await dialog.getByRole("button", { name }).click();
+    await expect.poll(() => shown.textContent()).not.toBe(text);
+  }
+  await expect.poll(async () => (await shown.textContent())?.toLowerCase()).toBe(label.toLowerCase());
+  // Months sliding out stay in the page until their animation ends.
+  const cell = dialog.getByRole("gridcell", { name: String(day), exact: true });
+  await expect.poll(() => cell.count()).toBe(1);
+  await cell.click();
+  await expect.poll(() => cell.getAttribute("aria-selected")).toBe("true");
+  if (shot) await phone.shot(shot);
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await header.waitFor({ state: "detached" });
+}
+
+/** The page on top also fits a 360 px phone: nothing wider than the screen. */
+export async function fitsSmallPhone(page: Page, route: string): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const top = page.locator(`[data-route="${route}"]`);
+  await expect.poll(() => top.evaluate((element) => element.getBoundingClientRect().width)).toBe(360);
+  // Polled: the tab indicator follows a new width a moment after the resize.
+  await expect
+    .poll(
+      () =>
+        top.evaluate((element) =>
+          Math.max(
+            ...[element, ...element.querySelectorAll("*")].map(
+              (child) => child.getBoundingClientRect().right,
+            ),
+          ),
+        ),
+      { message: `${route} at 360 px` },
+    )
+    .toBeLessThanOrEqual(360);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
