@@ -29,6 +29,7 @@ import {
 } from "../../theme_data";
 import { AppBarWidget } from "../../widgets/app_bar_widget";
 import { AssetImage } from "../../widgets/asset_image";
+import { DetailCard, DetailRow } from "../../widgets/detail_card";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
 import { NetworkImageWidget } from "../../widgets/network_image_widget";
 import { CopyIcon, copyAndTell } from "../../widgets/top_up/menunggu_pembayaran_widgets";
@@ -68,42 +69,14 @@ function openInvoice(context: AppContext, id: number, harga?: bigint): void {
   );
 }
 
+/** The page's cards: spaced from the one above, the header card aligned to the end. */
 function Card({ children, align }: { children: ReactNode; align?: "end" }) {
   return (
-    <section
-      style={{
-        backgroundColor: whiteColor,
-        borderRadius: 12,
-        boxShadow: shadow,
-        padding: 16,
-        margin: "12px 16px 0",
-        display: "flex",
-        flexDirection: "column",
-        gap: 10,
-        alignItems: align === "end" ? "flex-end" : "stretch",
-      }}
+    <DetailCard
+      style={{ margin: "12px 16px 0", gap: 10, alignItems: align === "end" ? "flex-end" : "stretch" }}
     >
       {children}
-    </section>
-  );
-}
-
-function Row({ label, value, size }: { label: string; value: ReactNode; size: number }) {
-  return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
-      <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size, flex: "none" }}>{label}</span>
-      <span
-        style={{
-          ...header2TextStyle,
-          fontSize: size,
-          textAlign: "end",
-          overflowWrap: "anywhere",
-          minWidth: 0,
-        }}
-      >
-        {value}
-      </span>
-    </div>
+    </DetailCard>
   );
 }
 
@@ -142,9 +115,10 @@ function RowSerialNumber({
   const context = useAppContext();
   const shown = record.serialNumber === "" ? "-" : record.serialNumber;
   const size = constraints.maxWidth / 28;
-  if (record.productCategory !== "listrik") return <Row label="Serial number" value={shown} size={size} />;
+  if (record.productCategory !== "listrik")
+    return <DetailRow label="Serial number" value={shown} size={size} />;
   return (
-    <Row
+    <DetailRow
       label="Token"
       size={size}
       value={
@@ -174,11 +148,11 @@ function DetailTagihan({ record, constraints }: { record: HistoriTransaksiModel;
         </div>
       </div>
       <span style={{ ...header1TextStyle, fontSize: title, marginTop: 6 }}>Detail Tagihan</span>
-      <Row label="Total bayar" value={api.numberFormatInt(record.productPrice)} size={size} />
-      <Row label="Biaya transaksi" value={api.numberFormatInt(record.adminFee)} size={size} />
-      <Row label="Diskon" value={`- ${api.numberFormatInt(record.sharedFee)}`} size={size} />
+      <DetailRow label="Total bayar" value={api.numberFormatInt(record.productPrice)} size={size} />
+      <DetailRow label="Biaya transaksi" value={api.numberFormatInt(record.adminFee)} size={size} />
+      <DetailRow label="Diskon" value={`- ${api.numberFormatInt(record.sharedFee)}`} size={size} />
       <div style={{ height: 2, backgroundColor: greyLightColor }} />
-      <Row label="Total tagihan" value={api.numberFormatInt(record.amount)} size={size} />
+      <DetailRow label="Total tagihan" value={api.numberFormatInt(record.amount)} size={size} />
     </Card>
   );
 }
@@ -375,15 +349,17 @@ export function PPOBTransaksiDetailPage({ record }: { record: HistoriTransaksiMo
           </div>
         </Card>
         <Card>
-          <Row label="Jenis layanan" value={record.productName} size={size} />
-          <Row label="Total tagihan" value={api.numberFormatInt(record.amount)} size={size} />
-          <Row label="Nomor" value={record.customerNumber} size={size} />
-          {record.productCategory === "listrik" && <Row label="Nama" value={record.owner} size={size} />}
+          <DetailRow label="Jenis layanan" value={record.productName} size={size} />
+          <DetailRow label="Total tagihan" value={api.numberFormatInt(record.amount)} size={size} />
+          <DetailRow label="Nomor" value={record.customerNumber} size={size} />
+          {record.productCategory === "listrik" && (
+            <DetailRow label="Nama" value={record.owner} size={size} />
+          )}
         </Card>
         <Card>
-          <Row label="Tanggal transaksi" value={createdAtText(record.createdAt)} size={size} />
+          <DetailRow label="Tanggal transaksi" value={createdAtText(record.createdAt)} size={size} />
           <RowSerialNumber record={record} constraints={constraints} />
-          <Row
+          <DetailRow
             label="Status"
             value={<StatusChip status={record.status} constraints={constraints} />}
             size={size}

@@ -1,7 +1,7 @@
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import KeyboardArrowUpRounded from "@mui/icons-material/KeyboardArrowUpRounded";
 import { ButtonBase, CircularProgress } from "@mui/material";
-import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import type { DetailRiwayatLayananOutletModel } from "../../models/riwayat/detail_riwayat_layanan_outlet_model";
 import type { RiwayatLayananOutletModel } from "../../models/riwayat/riwayat_layanan_outlet_model";
 import { Api } from "../../network_utils/api";
@@ -28,6 +28,7 @@ import {
 import { AppBarWidget } from "../../widgets/app_bar_widget";
 import { AssetImage } from "../../widgets/asset_image";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
+import { DetailCard, DetailRow } from "../../widgets/detail_card";
 import { NetworkImageWidget } from "../../widgets/network_image_widget";
 import { PullToRefreshWidget } from "../../widgets/pull_to_refresh_widget";
 import { LOStatusWidget } from "../../widgets/riwayat/lo_status_widget";
@@ -53,45 +54,6 @@ export function totalBayar(detail: DetailRiwayatLayananOutletModel): number {
   return detail.product_price * detail.qty;
 }
 
-function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <section
-      style={{
-        backgroundColor: whiteColor,
-        borderRadius: 12,
-        boxShadow: shadow,
-        padding: 16,
-        margin: "0 16px",
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        ...style,
-      }}
-    >
-      {children}
-    </section>
-  );
-}
-
-function Row({ label, value, size }: { label: string; value: ReactNode; size: number }) {
-  return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
-      <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size, flex: "none" }}>{label}</span>
-      <span
-        style={{
-          ...header2TextStyle,
-          fontSize: size,
-          textAlign: "end",
-          overflowWrap: "anywhere",
-          minWidth: 0,
-        }}
-      >
-        {value}
-      </span>
-    </div>
-  );
-}
-
 /** One bought number of a "Nomor" order. */
 export function PerdanaItem({
   nomor,
@@ -102,7 +64,7 @@ export function PerdanaItem({
   index: number;
   constraints: Constraints;
 }) {
-  return <Row label={`Nomor ${index + 1}`} value={nomor} size={constraints.maxWidth / 28} />;
+  return <DetailRow label={`Nomor ${index + 1}`} value={nomor} size={constraints.maxWidth / 28} />;
 }
 
 /** The numbers of a "Nomor" order, the first three until the outlet asks for all. */
@@ -113,7 +75,7 @@ export function ListNomor({ productDesc, constraints }: { productDesc: string; c
   const size = constraints.maxWidth / 28;
   const shown = expanded ? numbers : numbers.slice(0, 3);
   return (
-    <Card style={{ margin: "12px 16px", gap: 0 }}>
+    <DetailCard style={{ margin: "12px 16px", gap: 0 }}>
       <span style={{ ...header1TextStyle, fontSize: constraints.maxWidth / 22 }}>List Nomor</span>
       <div style={{ height: 1, backgroundColor: greyColor, margin: "6px 0" }} />
       {shown.map((nomor, index) => (
@@ -131,7 +93,7 @@ export function ListNomor({ productDesc, constraints }: { productDesc: string; c
           {expanded ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
         </ButtonBase>
       )}
-    </Card>
+    </DetailCard>
   );
 }
 
@@ -211,7 +173,7 @@ function Detail({
   const size = width / 28;
   return (
     <div style={{ padding: "12px 0 24px" }}>
-      <Card>
+      <DetailCard>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <AssetImage
             path={iconProdukSelectorLayananOutlet(detail.product_category)}
@@ -249,22 +211,22 @@ function Detail({
             {detail.invoice}
           </span>
         </div>
-      </Card>
+      </DetailCard>
       <div style={{ height: 12 }} />
-      <Card>
-        <Row label="Nama Produk" value={detail.product_name} size={size} />
-        <Row label="Jumlah" value={String(detail.qty)} size={size} />
-        <Row label="Harga Satuan" value={api.numberFormatInt(detail.product_price)} size={size} />
-        <Row label="Total tagihan" value={api.numberFormatInt(detail.amount)} size={size} />
-      </Card>
+      <DetailCard>
+        <DetailRow label="Nama Produk" value={detail.product_name} size={size} />
+        <DetailRow label="Jumlah" value={String(detail.qty)} size={size} />
+        <DetailRow label="Harga Satuan" value={api.numberFormatInt(detail.product_price)} size={size} />
+        <DetailRow label="Total tagihan" value={api.numberFormatInt(detail.amount)} size={size} />
+      </DetailCard>
       {detail.product_category === "Nomor" ? (
         <ListNomor productDesc={detail.product_desc} constraints={constraints} />
       ) : (
         <div style={{ height: 12 }} />
       )}
-      <Card>
-        <Row label="Tanggal transaksi" value={createdAtText(detail.created_at)} size={size} />
-        <Row
+      <DetailCard>
+        <DetailRow label="Tanggal transaksi" value={createdAtText(detail.created_at)} size={size} />
+        <DetailRow
           label="Status"
           value={<LOStatusWidget status={detail.status} constraints={constraints} />}
           size={size}
@@ -295,9 +257,9 @@ function Detail({
               />
             </div>
           ))}
-      </Card>
+      </DetailCard>
       <div style={{ height: 16 }} />
-      <Card>
+      <DetailCard>
         <span style={{ ...header1TextStyle, fontSize: title }}>Metode Pembayaran</span>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
           <span style={{ ...header2TextStyle, fontSize: size }}>{detail.service_name}</span>
@@ -306,16 +268,16 @@ function Detail({
           </div>
         </div>
         <span style={{ ...header1TextStyle, fontSize: title, marginTop: 4 }}>Detail Tagihan</span>
-        <Row
+        <DetailRow
           label={`Total bayar(${detail.qty})`}
           value={api.numberFormatInt(totalBayar(detail))}
           size={size}
         />
-        <Row label="Biaya transaksi" value={api.numberFormatInt(detail.admin_fee)} size={size} />
-        <Row label="Diskon" value={`- ${api.numberFormatInt(detail.shared_fee)}`} size={size} />
+        <DetailRow label="Biaya transaksi" value={api.numberFormatInt(detail.admin_fee)} size={size} />
+        <DetailRow label="Diskon" value={`- ${api.numberFormatInt(detail.shared_fee)}`} size={size} />
         <div style={{ height: 2, backgroundColor: greyColor }} />
-        <Row label="Total tagihan" value={api.numberFormatInt(detail.amount)} size={size} />
-      </Card>
+        <DetailRow label="Total tagihan" value={api.numberFormatInt(detail.amount)} size={size} />
+      </DetailCard>
     </div>
   );
 }
