@@ -14,6 +14,7 @@ import { autentikasiRoutes } from "./routes/autentikasi.ts";
 import { coinRoutes } from "./routes/coin.ts";
 import { coinHistoryRoutes } from "./routes/coin_history.ts";
 import { daftarPenggunaBaruRoutes } from "./routes/daftar_pengguna_baru.ts";
+import { deviceRoutes } from "./routes/device.ts";
 import { documentRoutes } from "./routes/documents.ts";
 import { fotoProfilRoutes } from "./routes/foto_profil.ts";
 import { infoRoutes } from "./routes/info.ts";
@@ -29,6 +30,7 @@ import { ppobRoutes } from "./routes/ppob.ts";
 import { promoRoutes } from "./routes/promo.ts";
 import { pushRoutes } from "./routes/push.ts";
 import { tfBankRoutes } from "./routes/tf_bank.ts";
+import { titipBarangRoutes } from "./routes/titip_barang.ts";
 import { topUpRoutes } from "./routes/top_up.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import { Store } from "./store/store.ts";
@@ -89,6 +91,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
       await api.register(tfBankRoutes(ctx));
       await api.register(coinHistoryRoutes(ctx));
       await api.register(layananOutletRoutes(ctx));
+      await api.register(deviceRoutes(ctx));
+      await api.register(titipBarangRoutes(ctx));
     },
     { prefix: API_PREFIX.slice(0, -1) },
   );

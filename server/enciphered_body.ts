@@ -7,15 +7,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The named fields of a JSON body, deciphered as at login (the minute of the client's x-date first), or
- * null when one is missing or cannot be read.
+ * The named fields of a JSON body (or of `source`, e.g. a multipart form's text fields), deciphered as at
+ * login (the minute of the client's x-date first), or null when one is missing or cannot be read.
  */
 export function readEnciphered<K extends string>(
   ctx: ServerContext,
   request: FastifyRequest,
   keys: readonly K[],
+  source: unknown = request.body,
 ): Record<K, string> | null {
-  const body = isRecord(request.body) ? request.body : {};
+  const body = isRecord(source) ? source : {};
   const fields = Object.fromEntries(keys.map((key) => [key, body[key]])) as Record<K, unknown>;
   const hint = parseHeaderDate(request.headers["x-date"]);
   const result = decipherFields(fields, ctx.config.now(), ctx.config, hint);

@@ -12,9 +12,9 @@ const IMAGE_EXTENSIONS = new Set(["jpg", "jpeg", "png"]);
  * Lets the routes of one plugin read multipart forms, with limits on every part so that no upload can
  * fill the memory: one file, a few short text fields.
  */
-export async function registerMultipart(app: FastifyInstance): Promise<void> {
+export async function registerMultipart(app: FastifyInstance, fileSize = IMAGE_LIMIT_BYTES): Promise<void> {
   await app.register(multipart, {
-    limits: { fileSize: IMAGE_LIMIT_BYTES, files: 1, fields: 20, fieldSize: 4096, parts: 21 },
+    limits: { fileSize, files: 1, fields: 20, fieldSize: 4096, parts: 21 },
   });
 }
 
@@ -49,11 +49,23 @@ function hasCode(error: unknown, code: string): boolean {
   return typeof error === "object" && error !== null && (error as { code?: unknown }).code === code;
 }
 
-/** Reads a whole multipart form: its text fields and the picture sent under `pictureName`. */
-export async function readImageForm(request: FastifyRequest, pictureName: string): Promise<ImageForm> {
+/** The one file of a form as sent: its bytes, and what the client called it (neither name nor type trusted). */
+export interface FilePart {
+  bytes: Buffer;
+  fileName: string;
+  declaredType: string;
+}
+
+export type FileForm =
+  /** Not a multipart form, or one past its limits (other than the file's size). */
+  | { kind: "unreadable" }
+  | { kind: "read"; fields: Record<string, string>; file: FilePart | "missing" | "too_large" };
+
+/** Reads a whole multipart form: its text fields and the file sent under `fileField`. */
+export async function readFileForm(request: FastifyRequest, fileField: string): Promise<FileForm> {
   if (!request.isMultipart()) return { kind: "unreadable" };
   const fields: Record<string, string> = {};
-  let picture: ImagePart = { kind: "missing" };
+  let file: FilePart | "missing" = "missing";
   try {
     for await (const part of request.parts()) {
       if (part.type === "field") {
@@ -63,18 +75,28 @@ export async function readImageForm(request: FastifyRequest, pictureName: string
         continue;
       }
       const bytes = await part.toBuffer();
-      if (part.fieldname !== pictureName) continue;
-      const type = sniffImage(bytes);
-      picture =
-        type && IMAGE_EXTENSIONS.has(extensionOf(part.filename))
-          ? { kind: "ok", image: { bytes, type } }
-          : { kind: "not_image" };
+      if (part.fieldname !== fileField) continue;
+      file = { bytes, fileName: part.filename, declaredType: part.mimetype };
     }
   } catch (error) {
     // The one file the form may hold is past the size limit; the rest of the form is not read.
-    if (hasCode(error, "FST_REQ_FILE_TOO_LARGE"))
-      return { kind: "read", fields, picture: { kind: "too_large" } };
+    if (hasCode(error, "FST_REQ_FILE_TOO_LARGE")) return { kind: "read", fields, file: "too_large" };
     return { kind: "unreadable" };
   }
+  return { kind: "read", fields, file };
+}
+
+/** Reads a whole multipart form: its text fields and the picture sent under `pictureName`. */
+export async function readImageForm(request: FastifyRequest, pictureName: string): Promise<ImageForm> {
+  const form = await readFileForm(request, pictureName);
+  if (form.kind === "unreadable") return form;
+  const { fields, file } = form;
+  if (file === "missing") return { kind: "read", fields, picture: { kind: "missing" } };
+  if (file === "too_large") return { kind: "read", fields, picture: { kind: "too_large" } };
+  const type = sniffImage(file.bytes);
+  const picture: ImagePart =
+    type && IMAGE_EXTENSIONS.has(extensionOf(file.fileName))
+      ? { kind: "ok", image: { bytes: file.bytes, type } }
+      : { kind: "not_image" };
   return { kind: "read", fields, picture };
 }

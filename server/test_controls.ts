@@ -143,6 +143,15 @@ const outletTransactionStatusSchema = z.strictObject({
 /** 1: the bank paid it out; 2: it failed and the coins go back. */
 const transferSettleSchema = z.strictObject({ id: z.int(), flag: z.union([z.literal(1), z.literal(2)]) });
 const coinsSchema = z.strictObject({ email: z.string().min(1), delta: z.int(), description: z.string() });
+const deviceOrderStatusSchema = z.strictObject({ id: z.int(), status: z.string().min(1) });
+/** A delivery the distributor sends an outlet; it waits for the outlet's verification. */
+const consignmentSchema = z.strictObject({
+  email: z.string().min(1),
+  product_name: z.string().min(1),
+  price: z.string().regex(/^[0-9]{1,12}(\.[0-9]{1,2})?$/),
+  stock: z.int().min(0),
+  product_id: z.string().min(1).optional(),
+});
 
 const notificationSchema = z.strictObject({ title: z.string(), body: z.string() });
 const pushSchema = z.strictObject({
@@ -370,6 +379,39 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
         return { clients: ctx.push.count(outlet.id) };
       });
+
+      controls.post("/consignment", async (request, reply) => {
+        const asked = parseOr400(consignmentSchema, request.body, reply);
+        if (!asked) return reply;
+        const { email, ...goods } = asked;
+        const outlet = ctx.store.findByLogin(email);
+        if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
+        const delivery = ctx.store.titipBarang.addPending(outlet.id, goods, serverTime(ctx.config.now()));
+        return { ok: true, id: String(delivery.id), consignment_no: delivery.consignment_no };
+      });
+      // The consignment POSTs received (confirmation, return, checkout, payment), deciphered.
+      controls.get("/consignment-log", async () => ctx.store.titipBarang.log);
+
+      // The operator moves a device order on (e.g. back to waiting for payment).
+      controls.post("/device-orders/status", async (request, reply) => {
+        const asked = parseOr400(deviceOrderStatusSchema, request.body, reply);
+        if (!asked) return reply;
+        const order = ctx.store.device.orders.find((o) => o.id === asked.id);
+        if (!order) return sendEnvelope(reply, 404, "Order tidak ditemukan");
+        order.status = asked.status;
+        return { ok: true };
+      });
+      // What each payment-proof upload stored, oldest first: never the bytes, only what they were.
+      controls.get("/device-uploads", async () =>
+        [...ctx.store.device.proofs].map(([name, proof]) => ({
+          name,
+          order_id: proof.orderId,
+          size: proof.bytes.length,
+          type: proof.type,
+          declared_type: proof.declaredType,
+          file_name: proof.fileName,
+        })),
+      );
 
       controls.get("/requests", async (request) => {
         const { path } = request.query as { path?: string };

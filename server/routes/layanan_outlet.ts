@@ -26,6 +26,7 @@ import {
   receivedFields,
   rupiah,
 } from "./ppob.ts";
+import { consignmentEligibility, TITIP_BARANG } from "./titip_barang.ts";
 import { positiveInt } from "./top_up.ts";
 
 type Host = { protocol: string; host: string };
@@ -161,6 +162,8 @@ export function goodsEligibility(
 ): FastifyReply {
   const fields = readEnciphered(ctx, request, GOODS_ELIGIBLE_KEYS);
   if (!fields) return sendEnvelope(reply, 422, unreadable);
+  // Consigned goods are priced by their quote, not by the catalogue.
+  if (fields.product_category === TITIP_BARANG) return consignmentEligibility(reply, outlet, fields);
   if (!wholeText.test(fields.product_price)) return sendEnvelope(reply, 422, "Data tidak valid");
   const goods = ctx.store.layananOutlet.goods.find(
     (g) =>

@@ -2,11 +2,13 @@ import { randomBytes, randomInt } from "node:crypto";
 import { z } from "zod";
 import { IdempotencyStore } from "../idempotency.ts";
 import { serverTime } from "../jakarta_time.ts";
+import { DeviceStore } from "./device_store.ts";
 import { LayananOutletStore } from "./layanan_outlet_store.ts";
 import { PpobStore } from "./ppob_store.ts";
 import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
 import { TfBankStore, tfBankSeedSchema } from "./tf_bank_store.ts";
+import { TitipBarangStore } from "./titip_barang_store.ts";
 
 const outletSeedSchema = z.strictObject({
   id: z.int(),
@@ -521,6 +523,8 @@ export class Store {
   ppob = new PpobStore();
   layananOutlet = new LayananOutletStore(this.outlets, this.ppob.channels);
   tfBank = new TfBankStore(seedContent.tfBank);
+  device = new DeviceStore(this.outlets);
+  titipBarang = new TitipBarangStore();
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
   readonly codes: CodeStore;
@@ -553,6 +557,8 @@ export class Store {
     this.ppob = new PpobStore();
     this.layananOutlet = new LayananOutletStore(this.outlets, this.ppob.channels);
     this.tfBank = new TfBankStore(seedContent.tfBank);
+    this.device = new DeviceStore(this.outlets);
+    this.titipBarang = new TitipBarangStore();
     this.sessions.clear();
     this.outbox.clear();
     this.codes.clear();

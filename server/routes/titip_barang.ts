@@ -1,0 +1,332 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { ServerContext } from "../context.ts";
+import { readEnciphered, unreadable } from "../enciphered_body.ts";
+import { sendData, sendEnvelope } from "../envelope.ts";
+import { serverTime } from "../jakarta_time.ts";
+import { requireSession } from "../session_auth.ts";
+import type { OutletServiceTransaction } from "../store/layanan_outlet_store.ts";
+import type { Outlet } from "../store/store.ts";
+import {
+  ACCEPTED,
+  type Delivery,
+  PENDING,
+  REJECTED,
+  RETURNED,
+  SOLD_OUT,
+  STATUS_KEYS,
+  type TimelineStep,
+} from "../store/titip_barang_store.ts";
+import { outletTransactionRecord } from "./layanan_outlet.ts";
+import { takeAuthorisation } from "./pin_verification.ts";
+import { moneyOf, NO_HISTORY, receivedFields } from "./ppob.ts";
+import { positiveInt } from "./top_up.ts";
+
+/** The category consigned goods are paid under, in the eligibility check and the outlet-service history. */
+export const TITIP_BARANG = "Titip Barang";
+/** What the distributor charges per consignment payment, whatever the quantity. */
+const ADMIN_FEE = 1000;
+
+const NOT_FOUND = "Titipan tidak ditemukan";
+const CONFIRMATION_KEYS = ["consignment_id", "status"] as const;
+const ITEM_KEYS = ["consignment_id", "product_id", "qty"] as const;
+/** A delivery id as the app sends it: a positive decimal integer. */
+const idText = /^[1-9][0-9]{0,9}$/;
+
+/** A Jakarta server time as an ISO-8601 text with its offset. */
+function isoTime(time: string): string {
+  return `${time.replace(" ", "T")}.000000+07:00`;
+}
+
+/** An amount as the app reads it: a decimal text without grouping, cents only when there are any. */
+function amountText(amount: number): string {
+  return String(Math.round(amount * 100) / 100);
+}
+
+/** What an amount costs in coins, which move in whole rupiah: a half up. */
+function coinsOf(amount: number): number {
+  return Math.round(amount);
+}
+
+/** One delivery as the app's lists read it, in their key order. */
+export function deliveryRecord(delivery: Delivery) {
+  return {
+    id: String(delivery.id),
+    consignment_no: delivery.consignment_no,
+    product_id: delivery.product_id,
+    product_name: delivery.product_name,
+    price: delivery.price,
+    stock: delivery.stock,
+    status: delivery.status,
+    created_at: isoTime(delivery.created_at),
+    day_span: delivery.day_span,
+    expired_in: delivery.expired_in,
+  };
+}
+
+function stepRecord(step: TimelineStep) {
+  return { created_at: isoTime(step.created_at), description: step.description, status: step.status };
+}
+
+interface Quote {
+  delivery: Delivery;
+  qty: number;
+  price: number;
+  totalPrice: number;
+  totalAmount: number;
+}
+
+/**
+ * The eligibility check of "product/eligible" for consigned goods: the outlet's coins must cover the
+ * amount (the quote's total, which the app writes with a fraction). The payment checks the delivery.
+ */
+export function consignmentEligibility(
+  reply: FastifyReply,
+  outlet: Outlet,
+  fields: { product_price: string },
+): FastifyReply {
+  const amount = moneyOf(fields.product_price);
+  if (amount === null || amount <= 0) return sendEnvelope(reply, 422, "Data tidak valid");
+  if (outlet.coin_balance < coinsOf(amount)) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
+  return sendEnvelope(reply, 200, "Produk dapat dibayar");
+}
+
+export function titipBarangRoutes(ctx: ServerContext) {
+  const store = () => ctx.store.titipBarang;
+  const now = () => serverTime(ctx.config.now());
+
+  /** Every POST is written down, a repeated one too, so tests see what the app sent. */
+  const logged = (path: string, idempotent: boolean) => ({
+    config: { idempotent },
+    onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
+      store().log.push({
+        path,
+        fields: receivedFields(ctx, request),
+        status: reply.statusCode,
+        replayed: reply.getHeader("idempotent-replayed") === "true",
+      });
+    },
+  });
+
+  /** The outlet's delivery named by an id text, or undefined. */
+  const ownDelivery = (outlet: Outlet, id: unknown) =>
+    typeof id === "string" && idText.test(id) ? store().find(outlet.id, Number(id)) : undefined;
+
+  /**
+   * The accepted delivery and quantity a return, quote or payment names, priced; or the refusal already
+   * sent. The stock bounds the quantity.
+   */
+  function itemOf(
+    outlet: Outlet,
+    fields: Record<(typeof ITEM_KEYS)[number], string>,
+    reply: FastifyReply,
+  ): Quote | null {
+    const delivery = ownDelivery(outlet, fields.consignment_id);
+    if (!delivery) {
+      sendEnvelope(reply, 404, NOT_FOUND);
+      return null;
+    }
+    if (delivery.product_id !== fields.product_id) {
+      sendEnvelope(reply, 404, "Produk tidak ditemukan");
+      return null;
+    }
+    if (delivery.status !== ACCEPTED) {
+      sendEnvelope(reply, 400, "Titipan tidak dapat diproses");
+      return null;
+    }
+    if (!/^[0-9]{1,9}$/.test(fields.qty)) {
+      sendEnvelope(reply, 400, "Jumlah barang tidak valid");
+      return null;
+    }
+    const qty = Number(fields.qty);
+    if (qty < 1) {
+      sendEnvelope(reply, 400, "Jumlah barang tidak boleh kurang dari 1");
+      return null;
+    }
+    if (qty > delivery.stock) {
+      sendEnvelope(reply, 400, "Stok tidak mencukupi");
+      return null;
+    }
+    const price = Number(delivery.price);
+    const totalPrice = Math.round(price * qty * 100) / 100;
+    return { delivery, qty, price, totalPrice, totalAmount: totalPrice + ADMIN_FEE };
+  }
+
+  /** The sale, as a paid "Titip Barang" transaction in the outlet-service history. */
+  function addSale(outlet: Outlet, quote: Quote, debit: number): OutletServiceTransaction {
+    const history = ctx.store.layananOutlet;
+    const channel = ctx.store.ppob.channels.find((c) => c.channel_code === "KOIN");
+    const id = history.nextTransactionId();
+    const createdAt = now();
+    const tx: OutletServiceTransaction = {
+      id,
+      outlet_id: outlet.id,
+      transaction_id: `TRXLO${id}`,
+      invoice: `INV-LO-${createdAt.slice(0, 10).replaceAll("-", "")}-${id}`,
+      created_at: createdAt,
+      payment_method: "coin",
+      product_category: TITIP_BARANG,
+      product_id: quote.delivery.product_id,
+      product_name: quote.delivery.product_name,
+      product_price: quote.price,
+      amount: debit,
+      admin_fee: ADMIN_FEE,
+      shared_fee: 0,
+      product_desc: `Titipan ${quote.delivery.consignment_no}`,
+      service_name: channel?.service_name ?? "Koin",
+      qty: quote.qty,
+      status: "sukses",
+      icon: channel?.icon ?? "",
+      status_detail: [
+        { created_at: createdAt, description: "Pembayaran titip barang berhasil", status: "sukses" },
+      ],
+      address: outlet.address,
+    };
+    history.transactions.push(tx);
+    return tx;
+  }
+
+  return async (app: FastifyInstance) => {
+    // The inventory: accepted deliveries with units left, longest held first.
+    app.get("/pjp/consignment/accepted", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      const limit = positiveInt(query.limit, 10);
+      const page = positiveInt(query.page, 1);
+      const { keyword } = query;
+      if (
+        limit === null ||
+        page === null ||
+        limit > 100 ||
+        (keyword !== undefined && typeof keyword !== "string")
+      )
+        return sendEnvelope(reply, 400, "Permintaan tidak valid");
+      const wanted = (keyword ?? "").toLowerCase();
+      const held = store()
+        .ofOutlet(signedIn.outlet.id)
+        .filter((d) => d.status === ACCEPTED && d.stock > 0 && d.product_name.toLowerCase().includes(wanted))
+        .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
+      const slice = held.slice((page - 1) * limit, page * limit);
+      if (slice.length === 0) return sendEnvelope(reply, 404, "Barang tidak ditemukan");
+      return sendData(reply, slice.map(deliveryRecord));
+    });
+
+    // Every delivery, newest first; `status` is one of the filter's keys.
+    app.get("/pjp/consignment/history", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      const limit = positiveInt(query.limit, 10);
+      const page = positiveInt(query.page, 1);
+      const { status } = query;
+      const word = typeof status === "string" ? STATUS_KEYS[status] : undefined;
+      if (limit === null || page === null || limit > 100 || (status !== undefined && word === undefined))
+        return sendEnvelope(reply, 400, "Permintaan tidak valid");
+      const deliveries = store()
+        .ofOutlet(signedIn.outlet.id)
+        .filter((d) => word === undefined || d.status === word)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+      const slice = deliveries.slice((page - 1) * limit, page * limit);
+      if (slice.length === 0) return sendEnvelope(reply, 404, NO_HISTORY);
+      return sendData(reply, slice.map(deliveryRecord));
+    });
+
+    // A delivery's steps, newest first.
+    app.get("/pjp/consignment/history/detail", async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const { consignment_id: id } = (request.query ?? {}) as Record<string, unknown>;
+      const delivery = ownDelivery(signedIn.outlet, id);
+      if (!delivery) return sendEnvelope(reply, 404, NOT_FOUND);
+      return sendData(reply, delivery.timeline.map(stepRecord));
+    });
+
+    // The outlet accepts a waiting delivery into its inventory, or rejects it.
+    app.post(
+      "/pjp/consignment/confirmation",
+      logged("pjp/consignment/confirmation", true),
+      async (request, reply) => {
+        const signedIn = requireSession(ctx, request, reply);
+        if (!signedIn) return reply;
+        const fields = readEnciphered(ctx, request, CONFIRMATION_KEYS);
+        if (!fields) return sendEnvelope(reply, 400, unreadable);
+        const delivery = ownDelivery(signedIn.outlet, fields.consignment_id);
+        if (!delivery) return sendEnvelope(reply, 404, NOT_FOUND);
+        if (delivery.status !== PENDING) return sendEnvelope(reply, 400, "Titipan sudah diverifikasi");
+        if (fields.status === ACCEPTED) {
+          delivery.day_span = 0;
+          store().step(delivery, ACCEPTED, "Barang diterima outlet", now());
+          return sendEnvelope(reply, 200, "Barang berhasil diterima");
+        }
+        if (fields.status === REJECTED) {
+          store().step(delivery, REJECTED, "Barang ditolak outlet", now());
+          return sendEnvelope(reply, 200, "Barang berhasil ditolak");
+        }
+        return sendEnvelope(reply, 400, "Status tidak valid");
+      },
+    );
+
+    // Units go back to the distributor; the last one closes the delivery.
+    app.post("/pjp/consignment/return", logged("pjp/consignment/return", true), async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const fields = readEnciphered(ctx, request, ITEM_KEYS);
+      if (!fields) return sendEnvelope(reply, 400, unreadable);
+      const item = itemOf(signedIn.outlet, fields, reply);
+      if (!item) return reply;
+      const { delivery, qty } = item;
+      delivery.stock -= qty;
+      const status = delivery.stock === 0 ? RETURNED : ACCEPTED;
+      store().step(delivery, status, `${qty} barang dikembalikan ke distributor`, now());
+      return sendEnvelope(reply, 200, "Barang berhasil dikembalikan");
+    });
+
+    // The quote for sold units: nothing moves yet.
+    app.post(
+      "/pjp/consignment/checkout",
+      logged("pjp/consignment/checkout", false),
+      async (request, reply) => {
+        const signedIn = requireSession(ctx, request, reply);
+        if (!signedIn) return reply;
+        const fields = readEnciphered(ctx, request, ITEM_KEYS);
+        if (!fields) return sendEnvelope(reply, 400, unreadable);
+        const item = itemOf(signedIn.outlet, fields, reply);
+        if (!item) return reply;
+        return sendData(reply, {
+          consignment_id: item.delivery.id,
+          product_id: item.delivery.product_id,
+          product_name: item.delivery.product_name,
+          product_category: TITIP_BARANG,
+          price: item.delivery.price,
+          product_fee: "0",
+          admin_fee: String(ADMIN_FEE),
+          total_price: amountText(item.totalPrice),
+          total_amount: amountText(item.totalAmount),
+          qty: item.qty,
+        });
+      },
+    );
+
+    // Sold units paid with coins, after a correct PIN; a repeated request gets the first answer.
+    app.post("/pjp/consignment/payment", logged("pjp/consignment/payment", true), async (request, reply) => {
+      const signedIn = requireSession(ctx, request, reply);
+      if (!signedIn) return reply;
+      const { outlet } = signedIn;
+      const fields = readEnciphered(ctx, request, ITEM_KEYS);
+      if (!fields) return sendEnvelope(reply, 400, unreadable);
+      // One correct PIN, one payment request: the authorisation is used up whatever follows.
+      if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
+      const item = itemOf(outlet, fields, reply);
+      if (!item) return reply;
+      const debit = coinsOf(item.totalAmount);
+      if (outlet.coin_balance < debit) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
+      const { delivery, qty } = item;
+      ctx.store.moveCoins(outlet.id, -debit, `${TITIP_BARANG} ${delivery.consignment_no}`);
+      delivery.stock -= qty;
+      const status = delivery.stock === 0 ? SOLD_OUT : ACCEPTED;
+      store().step(delivery, status, `${qty} barang terjual, dibayar dengan koin`, now());
+      const tx = addSale(outlet, item, debit);
+      return sendData(reply, outletTransactionRecord(tx, request), "Pembayaran berhasil");
+    });
+  };
+}
