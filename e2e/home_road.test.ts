@@ -51,7 +51,9 @@ describe("the home road", () => {
     expect(await sheet.getByRole("button").allTextContents()).toEqual(["Perdana", "Device", "Transfer Bank"]);
     await phone.shot("home-2-lainnya");
     await sheet.getByRole("button", { name: "Device" }).click();
-    await page.getByText("Fitur ini belum tersedia").waitFor();
+    await page.getByRole("tab", { name: "Daftar Device" }).waitFor();
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await sheet.getByRole("button", { name: "Device" }).waitFor();
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Voucher Game" }).click();

@@ -12,3 +12,8 @@ export function formatJakarta(moment: Date, pattern: string): string {
 export function serverTime(moment: Date): string {
   return formatJakarta(moment, "yyyy-MM-dd HH:mm:ss");
 }
+
+/** A back-end time text as ISO 8601, with a microsecond fraction and the Jakarta offset. */
+export function isoServerTime(time: string): string {
+  return `${time.replace(" ", "T")}.000000+07:00`;
+}

@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { describe, expect, it } from "vitest";
+import { signedInSuite } from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
-
-beforeAll(async () => {
-  kit = await startSecretRoutesKit();
-});
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
-
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
+const { kit, get } = signedInSuite();
 const credits = async (query: string) =>
   ((await get(`coin/history?${query}`)).body.coin ?? []).map((m: { credit: string }) => m.credit);
 

@@ -3,7 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { sendEnvelope } from "../envelope.ts";
 import { requireSession } from "../session_auth.ts";
 import type { CoinLedgerEntry } from "../store/store.ts";
-import { positiveInt } from "./top_up.ts";
+import { pageOf, pagingOf } from "./paging.ts";
 
 const MONTHS = [
   "Januari",
@@ -39,8 +39,7 @@ export function coinHistoryRoutes(ctx: ServerContext) {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const query = (request.query ?? {}) as Record<string, unknown>;
-      const limit = positiveInt(query.limit, 8);
-      const page = positiveInt(query.page, 1);
+      const paging = pagingOf(query, 8);
       const { from, until } = query;
       const dated = from !== undefined || until !== undefined;
       const badDates =
@@ -49,8 +48,7 @@ export function coinHistoryRoutes(ctx: ServerContext) {
           typeof until !== "string" ||
           !dateText.test(from) ||
           !dateText.test(until));
-      if (limit === null || page === null || limit > 100 || badDates)
-        return sendEnvelope(reply, 400, "Permintaan tidak valid");
+      if (!paging || badDates) return sendEnvelope(reply, 400, "Permintaan tidak valid");
 
       // Times are Jakarta "yyyy-MM-dd HH:mm:ss" texts, so their first ten characters are the day.
       const ledger = (ctx.store.coinLedger.get(signedIn.outlet.id) ?? [])
@@ -61,7 +59,7 @@ export function coinHistoryRoutes(ctx: ServerContext) {
             (entry.created_at.slice(0, 10) >= String(from) && entry.created_at.slice(0, 10) <= String(until)),
         )
         .sort((a, b) => b.entry.created_at.localeCompare(a.entry.created_at) || b.index - a.index);
-      const slice = ledger.slice((page - 1) * limit, page * limit);
+      const slice = pageOf(ledger, paging);
       if (slice.length === 0) return sendEnvelope(reply, 404, "Histori koin tidak ditemukan");
       return sendEnvelope(reply, 200, "Success", { coin: slice.map(({ entry }) => movementRecord(entry)) });
     });

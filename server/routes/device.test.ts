@@ -1,45 +1,29 @@
 // @vitest-environment node
 import sharp from "sharp";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type Answer, refusesWithoutSession, signedInSuite } from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
+const suite = signedInSuite();
+const { kit, call, get } = suite;
 let jpeg: Buffer;
 let png: Buffer;
 let webp: Buffer;
 
 beforeAll(async () => {
-  kit = await startSecretRoutesKit();
   const picture = sharp({ create: { width: 8, height: 8, channels: 3, background: "#144272" } });
   jpeg = await picture.clone().jpeg().toBuffer();
   png = await picture.clone().png().toBuffer();
   webp = await picture.clone().webp().toBuffer();
 });
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
 
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-
-const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
-const historyIds = async (token = demo) => {
+const historyIds = async (token?: string) => {
   const { http, body } = await get("device/order/history", token);
   return http === 200 ? body.data.map((o: { id: number }) => o.id) : [http, body.message];
 };
 const orderOf = async (id: number) =>
   (await get("device/order/history")).body.data.find((o: { id: number }) => o.id === id);
-const control = async (path: string, body?: unknown) => {
-  const response = await fetch(`${kit.server.origin}/__test/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-};
+/** A test control's answer body. */
+const control = async (path: string, body?: unknown) => (await suite.control(path, body)).body;
 const download = async (url: string) => {
   const response = await fetch(url);
   return {
@@ -57,19 +41,13 @@ const seededTimes = {
 };
 
 describe("every device route", () => {
-  it.each([
+  refusesWithoutSession(kit, [
     ["GET", "device"],
     ["GET", "device/payment/method"],
     ["POST", "device/order"],
     ["GET", "device/order/history"],
     ["PUT", "device/upload-image"],
-  ])("refuses %s %s without a session", async (method, path) => {
-    const body = method === "GET" ? undefined : {};
-    expect(await kit.call(method, path, body)).toEqual({
-      http: 401,
-      body: { status: 401, message: "Unauthorized", error: "no session" },
-    });
-  });
+  ]);
 });
 
 describe("device", () => {
@@ -158,7 +136,7 @@ describe("device/order", () => {
     payment_method: "Tunai",
   };
   const order = (fields: Record<string, string>, headers?: Record<string, string>) =>
-    kit.call("POST", "device/order", kit.enciphered(fields), { token: demo, headers });
+    call("POST", "device/order", kit.enciphered(fields), { headers });
 
   it("adds the order as typed, waiting for payment, at the top of the history", async () => {
     const answer = await order(valid);
@@ -216,7 +194,7 @@ describe("device/order", () => {
     ["a plain body", () => ({ ...valid })],
     ["a missing field", () => (({ address: _a, ...rest }) => kit.enciphered(rest))(valid)],
   ])("refuses %s with 400", async (_name, body) => {
-    const answer = await kit.call("POST", "device/order", body(), { token: demo });
+    const answer = await call("POST", "device/order", body());
     expect(answer).toEqual({ http: 400, body: { status: 400, message: expect.any(String) } });
     expect(await historyIds()).toHaveLength(7);
   });
@@ -274,7 +252,7 @@ describe("device/upload-image", () => {
   }
   /** Uploads as the app does: the file part "upload_image", then the order's id enciphered. */
   async function upload(options: Upload = {}): Promise<Answer> {
-    const { id = "501", fileName = "bukti.jpg", type = "image/jpg", token = demo } = options;
+    const { id = "501", fileName = "bukti.jpg", type = "image/jpg", token = suite.demo } = options;
     const bytes = options.bytes === undefined ? jpeg : options.bytes;
     const body = new FormData();
     if (bytes !== null) body.append("upload_image", new Blob([new Uint8Array(bytes)], { type }), fileName);
@@ -378,7 +356,7 @@ describe("device/upload-image", () => {
   });
 
   it("refuses a JSON body", async () => {
-    const answer = await kit.call("PUT", "device/upload-image", { id: kit.e("501") }, { token: demo });
+    const answer = await call("PUT", "device/upload-image", { id: kit.e("501") });
     expect(answer).toEqual(refused("Data tidak dapat dibaca, silakan coba lagi"));
   });
 

@@ -5,7 +5,7 @@ import { validatePhoneNumber } from "../../src/pages/lupa_password/rules.ts";
 import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
-import { serverTime } from "../jakarta_time.ts";
+import { isoServerTime, serverTime } from "../jakarta_time.ts";
 import { readFileForm, registerMultipart } from "../multipart_form.ts";
 import { requireSession } from "../session_auth.ts";
 import {
@@ -72,11 +72,6 @@ export function deviceRecord(device: Device, request: Host) {
   };
 }
 
-/** A Jakarta "yyyy-MM-dd HH:mm:ss" as the device service writes times: ISO, with a fraction and the zone. */
-function isoJakarta(time: string): string {
-  return `${time.replace(" ", "T")}.000000+07:00`;
-}
-
 /** One order as the history sends it, with its device nested. */
 export function orderRecord(order: DeviceOrder, device: Device, request: Host) {
   return {
@@ -92,7 +87,7 @@ export function orderRecord(order: DeviceOrder, device: Device, request: Host) {
     uploaded_image: apiUrl(request, order.uploaded_image),
     payment_method: order.payment_method,
     status: order.status,
-    created_at: isoJakarta(order.created_at),
+    created_at: isoServerTime(order.created_at),
   };
 }
 
@@ -116,7 +111,8 @@ function refuseUpload(reply: FastifyReply, error: string): FastifyReply {
 
 /** What the bytes really are, whatever the part is called or says it is: only JPEG, PNG and WebP. */
 async function proofType(bytes: Buffer): Promise<ProofType | null> {
-  const found = await fileTypeFromBuffer(bytes);
+  // A plain Uint8Array of this realm: under a browser-like test environment a Buffer fails the check.
+  const found = await fileTypeFromBuffer(new Uint8Array(bytes));
   const mime = found?.mime;
   return mime === "image/jpeg" || mime === "image/png" || mime === "image/webp" ? mime : null;
 }

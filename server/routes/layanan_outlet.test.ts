@@ -1,40 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { defaults } from "../../src/config_defaults.ts";
-import { encipherForQuery } from "../cipher.ts";
-import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { describe, expect, it } from "vitest";
+import { type Answer, refusesWithoutSession, signedInSuite } from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
-
-beforeAll(async () => {
-  kit = await startSecretRoutesKit();
-});
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
-
-const settings = { cipherKey: defaults.cipherKey, cipherDigits: defaults.cipherDigits };
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-
-async function control(path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${kit.server.origin}/__test/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: response.status, body: await response.json() };
-}
-
-const get = (path: string): Promise<Answer> => kit.call("GET", path, undefined, { token: demo });
-const balance = async () => Number((await get("coin/balance")).body.coin.balance);
-const setBalance = (coins: number) => control("outlet", { email: "demo@morvanta.id", coin_balance: coins });
-const verify = () => get(`outlet/pin/verify?pin=${encipherForQuery("123456", kit.clock, settings)}`);
+const suite = signedInSuite();
+const { kit, call, get, control, balance, setBalance, verify } = suite;
 const post = (path: string, fields: Record<string, string>, headers?: Record<string, string>) =>
-  kit.call("POST", path, kit.enciphered(fields), { token: demo, headers }) as Promise<Answer>;
+  call("POST", path, kit.enciphered(fields), { headers });
 
 /** The goods as the app sends them: category, name and the unit price as realText writes it. */
 const goods = {
@@ -64,16 +35,13 @@ const stockOf = async (path: string, id: string) =>
   (await get(path)).body.data.find((g: { product_id: string }) => g.product_id === id).stock;
 
 describe("every outlet-service route", () => {
-  it.each([
+  refusesWithoutSession(kit, [
     ["GET", "program"],
     ["GET", "non-program"],
     ["POST", "program/payment"],
     ["GET", "product/perdana?category=reguler"],
     ["POST", "perdana/payment"],
-  ])("refuses %s %s without a session", async (method, path) => {
-    const answer = await kit.call(method, path, method === "POST" ? {} : undefined);
-    expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
-  });
+  ]);
 });
 
 describe("program and non-program", () => {
@@ -418,7 +386,7 @@ describe("reset", () => {
     await verify();
     await post("perdana/payment", perdanaPayment("gold", ["081188880001"], gold1));
     await kit.reset();
-    demo = await kit.session("demo@morvanta.id");
+    await suite.signIn();
     expect(await stockOf("program", "PRG-001")).toBe(12);
     expect(numbersOf(await perdanaPage("gold", 1))[0]).toBe("081188880001");
     expect((await control("outlet-payments")).body).toEqual([]);

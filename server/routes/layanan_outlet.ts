@@ -14,6 +14,7 @@ import {
 import type { PpobChannel } from "../store/ppob_store.ts";
 import type { Outlet } from "../store/store.ts";
 import { mediaUrl } from "./media.ts";
+import { pageOf, pagingOf } from "./paging.ts";
 import { takeAuthorisation } from "./pin_verification.ts";
 import {
   capitalised,
@@ -23,11 +24,10 @@ import {
   isDateRange,
   moneyOf,
   NO_HISTORY,
-  receivedFields,
   rupiah,
+  writtenDown,
 } from "./ppob.ts";
 import { consignmentEligibility, TITIP_BARANG } from "./titip_barang.ts";
-import { positiveInt } from "./top_up.ts";
 
 type Host = { protocol: string; host: string };
 
@@ -195,18 +195,9 @@ export function layananOutletRoutes(ctx: ServerContext) {
       ? store().transactions.find((tx) => tx.id === Number(id) && tx.outlet_id === outlet.id)
       : undefined;
 
-  /** Every payment request is written down, a repeated one too, so tests see what the app sent. */
-  const logged = (path: string) => ({
-    config: { idempotent: true },
-    onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
-      store().paymentLog.push({
-        path,
-        fields: receivedFields(ctx, request),
-        status: reply.statusCode,
-        replayed: reply.getHeader("idempotent-replayed") === "true",
-      });
-    },
-  });
+  /** Every payment request is written down with its path. */
+  const logged = (path: string) =>
+    writtenDown(ctx, true, (entry) => store().paymentLog.push({ path, ...entry }));
 
   /** Debits the outlet and adds its order, waiting for the distributor. */
   function addOrder(
@@ -323,14 +314,8 @@ export function layananOutletRoutes(ctx: ServerContext) {
       const { category, phone_number: search } = query;
       if (typeof category !== "string" || !store().perdanaCategories.includes(category))
         return sendEnvelope(reply, 400, "Kategori tidak valid");
-      const limit = positiveInt(query.limit, 12);
-      const page = positiveInt(query.page, 1);
-      if (
-        limit === null ||
-        page === null ||
-        limit > 100 ||
-        (search !== undefined && typeof search !== "string")
-      )
+      const paging = pagingOf(query, 12);
+      if (!paging || (search !== undefined && typeof search !== "string"))
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const offered = store().numbers.filter(
         (n) =>
@@ -338,7 +323,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
           n.sold_to === null &&
           (search === undefined || n.product_desc.includes(search)),
       );
-      const slice = offered.slice((page - 1) * limit, page * limit);
+      const slice = pageOf(offered, paging);
       if (slice.length === 0) return sendEnvelope(reply, 404, "Nomor tidak ditemukan");
       return sendData(
         reply,
@@ -357,16 +342,9 @@ export function layananOutletRoutes(ctx: ServerContext) {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const query = (request.query ?? {}) as Record<string, unknown>;
-      const limit = positiveInt(query.limit, 5);
-      const page = positiveInt(query.page, 1);
+      const paging = pagingOf(query, 5);
       const { from, until, category } = query;
-      if (
-        limit === null ||
-        page === null ||
-        limit > 100 ||
-        !isDateRange(from, until) ||
-        (category !== undefined && typeof category !== "string")
-      )
+      if (!paging || !isDateRange(from, until) || (category !== undefined && typeof category !== "string"))
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const day = (tx: OutletServiceTransaction) => tx.created_at.slice(0, 10);
       const records = store()
@@ -374,7 +352,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
         .filter((tx) => typeof from !== "string" || (day(tx) >= from && day(tx) <= String(until)))
         .filter((tx) => category === undefined || tx.product_category === category)
         .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-      const slice = records.slice((page - 1) * limit, page * limit);
+      const slice = pageOf(records, paging);
       if (slice.length === 0) return sendEnvelope(reply, 404, NO_HISTORY);
       return sendData(reply, { history: slice.map((tx) => outletTransactionRecord(tx, request)) });
     });

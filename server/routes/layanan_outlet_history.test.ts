@@ -1,51 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { defaults } from "../../src/config_defaults.ts";
-import { encipherForQuery } from "../cipher.ts";
-import { pdfTexts, type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { describe, expect, it } from "vitest";
+import { type Answer, pdfTexts, refusesWithoutSession, signedInSuite } from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
-
-beforeAll(async () => {
-  kit = await startSecretRoutesKit();
-});
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
-
-const settings = { cipherKey: defaults.cipherKey, cipherDigits: defaults.cipherDigits };
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-
-const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
+const suite = signedInSuite();
+const { kit, call, get, control, verify } = suite;
 const ids = async (query: string) => {
   const { http, body } = await get(`transaction/history/outlet?${query}`);
   return http === 200 ? body.data.history.map((r: { id: number }) => r.id) : [http, body.message];
 };
-const detail = async (id: number | string, token = demo) =>
+const detail = async (id: number | string, token?: string) =>
   (await get(`program/transaction/detail?id=${id}`, token)).body.data;
 const approve = (id: string, status = "diterima", headers?: Record<string, string>): Promise<Answer> =>
-  kit.call("PUT", "program/transaction/approval", kit.enciphered({ id, status }), { token: demo, headers });
-const moveOn = (body: unknown) =>
-  fetch(`${kit.server.origin}/__test/outlet-transactions/status`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
+  call("PUT", "program/transaction/approval", kit.enciphered({ id, status }), { headers });
+const moveOn = (body: unknown) => control("outlet-transactions/status", body);
 
 describe("every outlet-service history route", () => {
-  it.each([
+  refusesWithoutSession(kit, [
     ["GET", "transaction/history/outlet?limit=5&page=1"],
     ["GET", "program/transaction/detail?id=2011"],
     ["PUT", "program/transaction/approval"],
     ["GET", "transaction/invoice/outlet?id=2011"],
-  ])("refuses %s %s without a session", async (method, path) => {
-    const answer = await kit.call(method, path, method === "PUT" ? {} : undefined);
-    expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
-  });
+  ]);
 });
 
 describe("transaction/history/outlet", () => {
@@ -117,7 +92,7 @@ describe("transaction/history/outlet", () => {
   });
 
   it("lists a new goods order first", async () => {
-    await get(`outlet/pin/verify?pin=${encipherForQuery("123456", kit.clock, settings)}`);
+    await verify();
     const fields = {
       channel_code: "KOIN",
       payment_method: "coin",
@@ -127,7 +102,7 @@ describe("transaction/history/outlet", () => {
       product_price: "5000.0",
       qty: "1",
     };
-    const paid = await kit.call("POST", "program/payment", kit.enciphered(fields), { token: demo });
+    const paid = await call("POST", "program/payment", kit.enciphered(fields));
     expect(paid.http).toBe(200);
     expect(await ids("limit=2&page=1")).toEqual([8001, 2012]);
     expect((await detail(8001)).status_detail).toEqual([
@@ -207,9 +182,9 @@ describe("program/transaction/detail", () => {
   });
 
   it.each([
-    ["an unknown id", "9999", demo],
-    ["an id that is no number", "abc", demo],
-    ["no id", "", demo],
+    ["an unknown id", "9999"],
+    ["an id that is no number", "abc"],
+    ["no id", ""],
   ])("answers 404 for %s", async (_name, id) => {
     expect(await get(`program/transaction/detail?id=${id}`)).toEqual({
       http: 404,
@@ -257,14 +232,7 @@ describe("program/transaction/approval", () => {
   });
 
   it("refuses a body it cannot read, and a second confirmation", async () => {
-    const plain = await kit.call(
-      "PUT",
-      "program/transaction/approval",
-      { id: "2011", status: "diterima" },
-      {
-        token: demo,
-      },
-    );
+    const plain = await call("PUT", "program/transaction/approval", { id: "2011", status: "diterima" });
     expect(plain.http).toBe(400);
     expect((await approve("2011")).http).toBe(200);
     expect((await approve("2011")).body.message).toBe("Pesanan tidak dapat dikonfirmasi");
@@ -292,7 +260,7 @@ describe("program/transaction/approval", () => {
 });
 
 describe("transaction/invoice/outlet", () => {
-  const invoice = async (query: string, token: string | null = demo) => {
+  const invoice = async (query: string, token: string | null = suite.demo) => {
     const response = await fetch(`${kit.server.api}transaction/invoice/outlet?${query}`, {
       headers: token === null ? {} : { authorization: `Bearer ${token}` },
     });
@@ -334,7 +302,7 @@ describe("transaction/invoice/outlet", () => {
     ["an id that is no number", "id=abc", "demo", 404],
     ["another outlet's order", "id=2011", "baru", 404],
   ])("answers %s with %i in JSON", async (_name, query, who, status) => {
-    const token = who === null ? null : who === "demo" ? demo : await kit.session("baru@morvanta.id");
+    const token = who === null ? null : who === "demo" ? suite.demo : await kit.session("baru@morvanta.id");
     const { http, type, bytes } = await invoice(query, token);
     expect([http, type]).toEqual([status, "application/json; charset=utf-8"]);
     expect(JSON.parse(bytes.toString()).status).toBe(status);
@@ -344,7 +312,7 @@ describe("transaction/invoice/outlet", () => {
 describe("the distributor's test control for orders", () => {
   it("prepends a step and sets the status, so a delivered order can be confirmed", async () => {
     const moved = await moveOn({ id: 2010, status: "dikirim", description: "Pesanan dikirim" });
-    expect(moved.status).toBe(200);
+    expect(moved.http).toBe(200);
     const record = await detail(2010);
     expect([record.status, record.status_detail[0]]).toEqual([
       "dikirim",
@@ -358,6 +326,6 @@ describe("the distributor's test control for orders", () => {
     [{ id: 2010, status: "", description: "" }, 400],
     [{ id: 2010, status: "dikirim" }, 400],
   ])("refuses %j with %i", async (body, status) => {
-    expect((await moveOn(body)).status).toBe(status);
+    expect((await moveOn(body)).http).toBe(status);
   });
 });

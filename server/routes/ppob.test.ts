@@ -1,39 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { defaults } from "../../src/config_defaults.ts";
+import { describe, expect, it } from "vitest";
 import { encipherForQuery } from "../cipher.ts";
 import { startTestServer } from "../test_server.ts";
-import { pdfTexts, type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import {
+  type Answer,
+  cipherSettings,
+  pdfTexts,
+  refusesWithoutSession,
+  signedInSuite,
+} from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
-
-beforeAll(async () => {
-  kit = await startSecretRoutesKit();
-});
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
-
-const settings = { cipherKey: defaults.cipherKey, cipherDigits: defaults.cipherDigits };
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-
-async function control(path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${kit.server.origin}/__test/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: response.status, body: await response.json() };
-}
-
-const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
-const balance = async (token = demo) => Number((await get("coin/balance", token)).body.coin.balance);
-const verify = (pin = "123456", token = demo) =>
-  get(`outlet/pin/verify?pin=${encipherForQuery(pin, kit.clock, settings)}`, token);
+const suite = signedInSuite();
+const { kit, call, get, control, balance, setBalance, verify } = suite;
 
 /** The products the tests buy, as the app sends them: category, name and price as realText writes it. */
 const catalogue = {
@@ -49,11 +27,10 @@ const productFields = (id: ProductId) => {
   return { product_id: id, product_category: category, product_name: name, product_price: price };
 };
 const eligibility = (id: ProductId, number = "081234567890", over: Record<string, string> = {}) =>
-  kit.call(
+  call(
     "POST",
     "product/eligible",
     kit.enciphered({ ...productFields(id), customer_number: number, ...over }),
-    { token: demo },
   );
 const paymentFields = (id: ProductId, channel = "KOIN", number = "081234567890") => {
   const product = productFields(id);
@@ -66,17 +43,16 @@ const paymentFields = (id: ProductId, channel = "KOIN", number = "081234567890")
   };
 };
 const pay = (fields: Record<string, string>, headers?: Record<string, string>): Promise<Answer> =>
-  kit.call("POST", "payment", kit.enciphered(fields), { token: demo, headers });
+  call("POST", "payment", kit.enciphered(fields), { headers });
 const inquiry = (product: string, number: string, category = "paketdata"): Promise<Answer> =>
-  kit.call(
-    "POST",
-    "product/inquiry",
-    { product_code: product, product_category: category, account_number: number },
-    { token: demo },
-  );
+  call("POST", "product/inquiry", {
+    product_code: product,
+    product_category: category,
+    account_number: number,
+  });
 
 describe("every bill-payment route", () => {
-  it.each([
+  refusesWithoutSession(kit, [
     ["GET", "payment/channel"],
     ["GET", "product/provider?prefix=0812"],
     ["GET", "product/regular?provider=nusacell"],
@@ -96,10 +72,7 @@ describe("every bill-payment route", () => {
     ["GET", "product/postpaid?provider=nusacell"],
     ["GET", "product/ewallet/icons"],
     ["GET", "product/ewallet?provider=nusapay"],
-  ])("refuses %s %s without a session", async (method, path) => {
-    const answer = await kit.call(method, path, method === "POST" ? {} : undefined);
-    expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
-  });
+  ]);
 });
 
 describe("payment/channel", () => {
@@ -244,7 +217,7 @@ describe("product/inquiry", () => {
     ],
     ["another category", { product_code: "NCDKEL", product_category: "pulsa", account_number: "0812" }],
   ])("answers 400 for %s", async (_name, body) => {
-    expect((await kit.call("POST", "product/inquiry", body, { token: demo })).http).toBe(400);
+    expect((await call("POST", "product/inquiry", body)).http).toBe(400);
   });
 });
 
@@ -363,8 +336,7 @@ describe("the bill flows' product lists", () => {
 });
 
 describe("the bill inquiry", () => {
-  const ask = (body: Record<string, unknown>): Promise<Answer> =>
-    kit.call("POST", "product/inquiry", body, { token: demo });
+  const ask = (body: Record<string, unknown>): Promise<Answer> => call("POST", "product/inquiry", body);
   const billOf = (code: string, category: string, number: string, month?: unknown) =>
     ask({
       product_code: code,
@@ -544,8 +516,7 @@ describe("paying a bill", () => {
     product_price: price,
     customer_number: number,
   });
-  const ask = (body: Record<string, unknown>): Promise<Answer> =>
-    kit.call("POST", "product/inquiry", body, { token: demo });
+  const ask = (body: Record<string, unknown>): Promise<Answer> => call("POST", "product/inquiry", body);
   const checkThenPay = async (fields: Record<string, string>, month?: number) => {
     await ask({
       product_code: fields.product_id,
@@ -593,7 +564,7 @@ describe("paying a bill", () => {
       1000,
     ],
   ])("charges %s, once", async (_name, fields, month, charge, base, discount) => {
-    await control("outlet", { email: "demo@morvanta.id", coin_balance: 400_000 });
+    await setBalance(400_000);
     const { http, body } = await checkThenPay(fields, month);
     expect(http).toBe(200);
     expect(await balance()).toBe(400_000 - charge);
@@ -621,7 +592,7 @@ describe("paying a bill", () => {
 
   it("judges the eligibility by the bill's total", async () => {
     const check = () =>
-      kit.call(
+      call(
         "POST",
         "product/eligible",
         kit.enciphered({
@@ -631,13 +602,12 @@ describe("paying a bill", () => {
           product_price: "0.0",
           customer_number: "532100000001",
         }),
-        { token: demo },
       );
     expect((await check()).http).toBe(404);
     await ask({ product_code: "PLN-TAGLIS", product_category: "taglis", account_number: "532100000001" });
-    await control("outlet", { email: "demo@morvanta.id", coin_balance: 152_999 });
+    await setBalance(152_999);
     expect((await check()).body).toEqual({ status: 400, message: "Koin anda tidak cukup" });
-    await control("outlet", { email: "demo@morvanta.id", coin_balance: 153_000 });
+    await setBalance(153_000);
     expect((await check()).http).toBe(200);
   });
 
@@ -679,7 +649,7 @@ describe("paying a bill", () => {
   });
 
   it("issues a 20-digit token with a token payment, a new one each time", async () => {
-    await control("outlet", { email: "demo@morvanta.id", coin_balance: 400_000 });
+    await setBalance(400_000);
     const fields = billFields("PLN100", "listrik", "Token 100.000", "100000.0", "14234567890");
     const first = (await checkThenPay(fields)).body.data;
     const second = (await checkThenPay(fields)).body.data;
@@ -709,7 +679,7 @@ describe("product/eligible", () => {
     ["one coin short of price and fee", "NC10", 10_999, 400],
     ["the shared fee taken off", "NC25", 25_500, 200],
   ])("%s: %s with %i coins", async (_name, id, coins, status) => {
-    await control("outlet", { email: "demo@morvanta.id", coin_balance: coins });
+    await setBalance(coins);
     const { http, body } = await eligibility(id as ProductId);
     expect([http, body.status]).toEqual([status, status]);
     if (status === 400) expect(body.message).toBe("Koin anda tidak cukup");
@@ -737,7 +707,7 @@ describe("product/eligible", () => {
       ...kit.enciphered({ ...productFields("NC10"), customer_number: "0812" }),
       product_id: "NC10",
     };
-    expect((await kit.call("POST", "product/eligible", body, { token: demo })).http).toBe(422);
+    expect((await call("POST", "product/eligible", body)).http).toBe(422);
   });
 });
 
@@ -763,11 +733,10 @@ describe("outlet/pin/check and outlet/pin/verify", () => {
   });
 
   const changePin = () =>
-    kit.call(
+    call(
       "PUT",
       "outlet/change-pin",
       kit.enciphered({ old_pin: "123456", new_pin: "246810", confirm_pin: "246810" }),
-      { token: demo },
     );
   it.each([
     ["a PIN change", changePin, "246810"],
@@ -878,7 +847,7 @@ describe("payment", () => {
     ["an inquiry product without its inquiry", paymentFields("NCDKEL", "KOIN", "081234567801"), undefined],
     ["a balance below the charge", paymentFields("NC50"), "Koin anda tidak cukup"],
   ])("refuses %s with 400 and moves no coins", async (_name, fields, message) => {
-    await control("outlet", { email: "demo@morvanta.id", coin_balance: 50_000 });
+    await setBalance(50_000);
     await verify();
     const { http, body } = await pay(fields);
     expect([http, body.status]).toEqual([400, 400]);
@@ -897,7 +866,7 @@ describe("payment", () => {
   it("logs every payment's deciphered fields in the order sent, and never a PIN", async () => {
     await verify();
     const fields = paymentFields("NC10");
-    await kit.call("POST", "payment", kit.enciphered({ ...fields, pin: "975310" }), { token: demo });
+    await call("POST", "payment", kit.enciphered({ ...fields, pin: "975310" }));
     const log = (await control("payments")).body;
     expect(log).toEqual([{ fields: Object.entries(fields), status: 200, replayed: false }]);
     expect(JSON.stringify(log)).not.toContain("975310");
@@ -995,7 +964,7 @@ describe("transaction/history", () => {
 });
 
 describe("transaction/invoice/ppob", () => {
-  const invoice = async (query: string, token = demo) => {
+  const invoice = async (query: string, token = suite.demo) => {
     const response = await fetch(`${kit.server.api}transaction/invoice/ppob?${query}`, {
       headers: { authorization: `Bearer ${token}` },
     });
@@ -1065,7 +1034,7 @@ describe("the request log of a PIN verification", () => {
           body: JSON.stringify({ email: "demo@morvanta.id" }),
         })
       ).json();
-      const sent = encipherForQuery("123456", new Date(), settings);
+      const sent = encipherForQuery("123456", new Date(), cipherSettings);
       const response = await fetch(`${server.api}outlet/pin/verify?pin=${sent}`, {
         headers: { authorization: `Bearer ${token}` },
       });

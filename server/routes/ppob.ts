@@ -10,6 +10,7 @@ import { requireSession } from "../session_auth.ts";
 import {
   type InquiryAccount,
   invoiceOf,
+  type PaymentLogEntry,
   type PpobChannel,
   type PpobProduct,
   PpobStore,
@@ -17,8 +18,8 @@ import {
 } from "../store/ppob_store.ts";
 import { goodsEligibility } from "./layanan_outlet.ts";
 import { mediaUrl } from "./media.ts";
+import { pageOf, pagingOf } from "./paging.ts";
 import { takeAuthorisation } from "./pin_verification.ts";
-import { positiveInt } from "./top_up.ts";
 
 type Host = { protocol: string; host: string };
 
@@ -249,6 +250,20 @@ export function receivedFields(ctx: ServerContext, request: FastifyRequest): Arr
   return Object.entries(request.body)
     .filter(([key]) => !/pin/i.test(key))
     .map(([key, value]) => [key, decipher(value, ctx.config.now(), ctx.config, hint)]);
+}
+
+/** Route options that write every request down once answered, a repeated one too, so tests see what the app sent. */
+export function writtenDown(ctx: ServerContext, idempotent: boolean, keep: (entry: PaymentLogEntry) => void) {
+  return {
+    config: { idempotent },
+    onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
+      keep({
+        fields: receivedFields(ctx, request),
+        status: reply.statusCode,
+        replayed: reply.getHeader("idempotent-replayed") === "true",
+      });
+    },
+  };
 }
 
 // --- The invoice ---
@@ -582,17 +597,7 @@ export function ppobRoutes(ctx: ServerContext) {
 
     app.post(
       "/payment",
-      {
-        config: { idempotent: true },
-        // Every request is written down, a repeated one too, so tests see what the app sent.
-        onResponse: async (request, reply) => {
-          ppob().paymentLog.push({
-            fields: receivedFields(ctx, request),
-            status: reply.statusCode,
-            replayed: reply.getHeader("idempotent-replayed") === "true",
-          });
-        },
-      },
+      writtenDown(ctx, true, (entry) => ppob().paymentLog.push(entry)),
       async (request, reply) => {
         const signedIn = requireSession(ctx, request, reply);
         if (!signedIn) return reply;
@@ -660,11 +665,10 @@ export function ppobRoutes(ctx: ServerContext) {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const query = queryOf(request);
-      const limit = positiveInt(query.limit, 5);
-      const page = positiveInt(query.page, 1);
+      const paging = pagingOf(query, 5);
       const { from, until, category } = query;
       const badCategory = category !== undefined && category !== "semua" && !CATEGORIES.has(String(category));
-      if (limit === null || page === null || limit > 100 || !isDateRange(from, until) || badCategory)
+      if (!paging || !isDateRange(from, until) || badCategory)
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const records = ppob()
         .history.filter((tx) => tx.outlet_id === signedIn.outlet.id)
@@ -672,7 +676,7 @@ export function ppobRoutes(ctx: ServerContext) {
         .filter((tx) => typeof until !== "string" || tx.created_at.slice(0, 10) <= until)
         .filter((tx) => category === undefined || category === "semua" || tx.product_category === category)
         .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-      const slice = records.slice((page - 1) * limit, page * limit);
+      const slice = pageOf(records, paging);
       if (slice.length === 0) return sendEnvelope(reply, 404, NO_HISTORY);
       return sendData(reply, { history: slice.map((tx) => historyRecord(tx, request)) });
     });

@@ -1,42 +1,13 @@
 // @vitest-environment node
 import { PDFDocument } from "pdf-lib";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { defaults } from "../../src/config_defaults.ts";
-import { encipherForQuery } from "../cipher.ts";
-import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { describe, expect, it } from "vitest";
+import { refusesWithoutSession, signedInSuite } from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
-
-beforeAll(async () => {
-  kit = await startSecretRoutesKit();
-});
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
-
-const settings = { cipherKey: defaults.cipherKey, cipherDigits: defaults.cipherDigits };
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-
-const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
-const post = (path: string, body: unknown, token = demo, headers?: Record<string, string>): Promise<Answer> =>
-  kit.call("POST", path, body, { token, headers });
-const balance = async (token = demo) => Number((await get("coin/balance", token)).body.coin.balance);
-const verify = (token = demo) =>
-  get(`outlet/pin/verify?pin=${encipherForQuery("123456", kit.clock, settings)}`, token);
-const control = async (path: string, body: unknown): Promise<Answer> => {
-  const response = await fetch(`${kit.server.origin}/__test/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { http: response.status, body: await response.json() };
-};
-
-const receipt = (id: number, token = demo) =>
+const suite = signedInSuite();
+const { kit, call, get, control, balance, setBalance, verify } = suite;
+const post = (path: string, body: unknown, token?: string, headers?: Record<string, string>) =>
+  call("POST", path, body, { token, headers });
+const receipt = (id: number, token = suite.demo) =>
   fetch(`${kit.server.api}flip/invoice?id=${id}`, { headers: { authorization: `Bearer ${token}` } });
 
 /** A transfer as the app posts it, keys in its order. */
@@ -53,16 +24,13 @@ const transferBody = (over: Record<string, unknown> = {}) => ({
 const now = "2024-08-05 14:03:09";
 
 describe("every transfer route", () => {
-  it.each([
+  refusesWithoutSession(kit, [
     ["GET", "flip/bank"],
     ["POST", "flip/inquiry"],
     ["POST", "flip/transfer"],
     ["GET", "flip/history"],
     ["GET", "flip/invoice?id=57"],
-  ])("refuses %s %s without a session", async (method, path) => {
-    const answer = await kit.call(method, path, method === "POST" ? {} : undefined);
-    expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
-  });
+  ]);
 });
 
 describe("flip/bank and flip/inquiry", () => {
@@ -165,7 +133,7 @@ describe("flip/transfer", () => {
   });
 
   it("lets amount and fee take the whole balance", async () => {
-    await control("outlet", { email: "demo@morvanta.id", coin_balance: 56_500 });
+    await setBalance(56_500);
     await verify();
     expect((await post("flip/transfer", transferBody())).http).toBe(200);
     expect(await balance()).toBe(0);
@@ -211,8 +179,8 @@ describe("flip/transfer", () => {
   it("answers a re-sent request with its first answer and transfers once", async () => {
     await verify();
     const headers = { "idempotency-key": "tf-key-1" };
-    const first = await post("flip/transfer", transferBody(), demo, headers);
-    const again = await post("flip/transfer", transferBody(), demo, headers);
+    const first = await post("flip/transfer", transferBody(), suite.demo, headers);
+    const again = await post("flip/transfer", transferBody(), suite.demo, headers);
     expect(first.http).toBe(200);
     expect(again).toEqual(first);
     expect(await balance()).toBe(193_500);

@@ -1,43 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { defaults } from "../../src/config_defaults.ts";
-import { encipherForQuery } from "../cipher.ts";
-import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { describe, expect, it } from "vitest";
+import { type Answer, refusesWithoutSession, signedInSuite } from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
+const suite = signedInSuite();
+const { kit, call, get, control, balance, setBalance, verify } = suite;
 
-beforeAll(async () => {
-  kit = await startSecretRoutesKit();
-});
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
-
-const settings = { cipherKey: defaults.cipherKey, cipherDigits: defaults.cipherDigits };
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-
-async function control(path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${kit.server.origin}/__test/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { http: response.status, body: await response.json() };
-}
-
-const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
 const post = (path: string, fields: Record<string, string>, headers?: Record<string, string>) =>
-  kit.call("POST", `pjp/consignment/${path}`, kit.enciphered(fields), {
-    token: demo,
-    headers,
-  }) as Promise<Answer>;
-const balance = async () => Number((await get("coin/balance")).body.coin.balance);
-const setBalance = (coins: number) => control("outlet", { email: "demo@morvanta.id", coin_balance: coins });
-const verify = () => get(`outlet/pin/verify?pin=${encipherForQuery("123456", kit.clock, settings)}`);
+  call("POST", `pjp/consignment/${path}`, kit.enciphered(fields), { headers });
 
 /** The ids of a list answer, or its status when it is no list. */
 const ids = (answer: Answer) =>
@@ -58,7 +27,7 @@ const item = (id: string, qty: number | string) => ({
 });
 
 describe("every consignment route", () => {
-  it.each([
+  refusesWithoutSession(kit, [
     ["GET", "pjp/consignment/accepted?limit=10&page=1"],
     ["GET", "pjp/consignment/history?limit=10&page=1"],
     ["GET", "pjp/consignment/history/detail?consignment_id=101"],
@@ -66,10 +35,7 @@ describe("every consignment route", () => {
     ["POST", "pjp/consignment/return"],
     ["POST", "pjp/consignment/checkout"],
     ["POST", "pjp/consignment/payment"],
-  ])("refuses %s %s without a session, HTTP status and body status alike", async (method, path) => {
-    const answer = await kit.call(method, path, method === "POST" ? {} : undefined);
-    expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
-  });
+  ]);
 });
 
 describe("pjp/consignment/accepted", () => {
@@ -168,12 +134,12 @@ describe("pjp/consignment/history/detail", () => {
   });
 
   it.each([
-    ["an unknown id", "999", demo],
-    ["an id that is no number", "1o1", demo],
-    ["no id", undefined, demo],
-  ])("answers %s with 404 and a message", async (_name, id, token) => {
+    ["an unknown id", "999"],
+    ["an id that is no number", "1o1"],
+    ["no id", undefined],
+  ])("answers %s with 404 and a message", async (_name, id) => {
     const query = id === undefined ? "" : `?consignment_id=${id}`;
-    const { http, body } = await get(`pjp/consignment/history/detail${query}`, token);
+    const { http, body } = await get(`pjp/consignment/history/detail${query}`);
     expect([http, body.status, body.message]).toEqual([404, 404, "Titipan tidak ditemukan"]);
   });
 
@@ -217,12 +183,10 @@ describe("pjp/consignment/confirmation", () => {
   });
 
   it("refuses a body whose fields are not enciphered", async () => {
-    const answer = await kit.call(
-      "POST",
-      "pjp/consignment/confirmation",
-      { consignment_id: "201", status: "diterima" },
-      { token: demo },
-    );
+    const answer = await call("POST", "pjp/consignment/confirmation", {
+      consignment_id: "201",
+      status: "diterima",
+    });
     expect(answer.http).toBe(400);
     expect((await steps("201")).length).toBe(1);
   });
@@ -334,7 +298,7 @@ describe("pjp/consignment/checkout", () => {
 
 describe("product/eligible for consigned goods", () => {
   const eligibility = (price: string, over: Record<string, string> = {}) =>
-    kit.call(
+    call(
       "POST",
       "product/eligible",
       kit.enciphered({
@@ -344,8 +308,7 @@ describe("product/eligible for consigned goods", () => {
         product_price: price,
         ...over,
       }),
-      { token: demo },
-    ) as Promise<Answer>;
+    );
 
   it.each([
     ["the balance covers the total", 250_000, "31000.0", 200, "Produk dapat dibayar"],
@@ -366,7 +329,7 @@ describe("product/eligible for consigned goods", () => {
   });
 
   it("still refuses a catalogue product's amount with a fraction", async () => {
-    const answer = await kit.call(
+    const answer = await call(
       "POST",
       "product/eligible",
       kit.enciphered({
@@ -375,7 +338,6 @@ describe("product/eligible for consigned goods", () => {
         product_name: "Paket Voucher Internet 10GB",
         product_price: "15000.0",
       }),
-      { token: demo },
     );
     expect(answer.http).toBe(422);
   });
@@ -478,7 +440,7 @@ describe("test controls", () => {
     });
     expect((await steps("401")).length).toBe(1);
     await control("reset", {});
-    demo = await kit.session("demo@morvanta.id");
+    await suite.signIn();
     expect((await get("pjp/consignment/history/detail?consignment_id=401")).http).toBe(404);
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
-import { serverTime } from "../jakarta_time.ts";
+import { isoServerTime, serverTime } from "../jakarta_time.ts";
 import { requireSession } from "../session_auth.ts";
 import type { OutletServiceTransaction } from "../store/layanan_outlet_store.ts";
 import type { Outlet } from "../store/store.ts";
@@ -17,9 +17,9 @@ import {
   type TimelineStep,
 } from "../store/titip_barang_store.ts";
 import { outletTransactionRecord } from "./layanan_outlet.ts";
+import { pageOf, pagingOf } from "./paging.ts";
 import { takeAuthorisation } from "./pin_verification.ts";
-import { moneyOf, NO_HISTORY, receivedFields } from "./ppob.ts";
-import { positiveInt } from "./top_up.ts";
+import { moneyOf, NO_HISTORY, writtenDown } from "./ppob.ts";
 
 /** The category consigned goods are paid under, in the eligibility check and the outlet-service history. */
 export const TITIP_BARANG = "Titip Barang";
@@ -31,11 +31,6 @@ const CONFIRMATION_KEYS = ["consignment_id", "status"] as const;
 const ITEM_KEYS = ["consignment_id", "product_id", "qty"] as const;
 /** A delivery id as the app sends it: a positive decimal integer. */
 const idText = /^[1-9][0-9]{0,9}$/;
-
-/** A Jakarta server time as an ISO-8601 text with its offset. */
-function isoTime(time: string): string {
-  return `${time.replace(" ", "T")}.000000+07:00`;
-}
 
 /** An amount as the app reads it: a decimal text without grouping, cents only when there are any. */
 function amountText(amount: number): string {
@@ -57,14 +52,22 @@ export function deliveryRecord(delivery: Delivery) {
     price: delivery.price,
     stock: delivery.stock,
     status: delivery.status,
-    created_at: isoTime(delivery.created_at),
+    created_at: isoServerTime(delivery.created_at),
     day_span: delivery.day_span,
     expired_in: delivery.expired_in,
   };
 }
 
 function stepRecord(step: TimelineStep) {
-  return { created_at: isoTime(step.created_at), description: step.description, status: step.status };
+  return { created_at: isoServerTime(step.created_at), description: step.description, status: step.status };
+}
+
+/** What a consignment POST's handler gets once the outlet is signed in and the fields are read. */
+interface Posted<K extends string> {
+  outlet: Outlet;
+  fields: Record<K, string>;
+  request: FastifyRequest;
+  reply: FastifyReply;
 }
 
 interface Quote {
@@ -94,18 +97,9 @@ export function titipBarangRoutes(ctx: ServerContext) {
   const store = () => ctx.store.titipBarang;
   const now = () => serverTime(ctx.config.now());
 
-  /** Every POST is written down, a repeated one too, so tests see what the app sent. */
-  const logged = (path: string, idempotent: boolean) => ({
-    config: { idempotent },
-    onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
-      store().log.push({
-        path,
-        fields: receivedFields(ctx, request),
-        status: reply.statusCode,
-        replayed: reply.getHeader("idempotent-replayed") === "true",
-      });
-    },
-  });
+  /** Every POST is written down with its path. */
+  const logged = (path: string, idempotent: boolean) =>
+    writtenDown(ctx, idempotent, (entry) => store().log.push({ path, ...entry }));
 
   /** The outlet's delivery named by an id text, or undefined. */
   const ownDelivery = (outlet: Outlet, id: unknown) =>
@@ -191,22 +185,16 @@ export function titipBarangRoutes(ctx: ServerContext) {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const query = (request.query ?? {}) as Record<string, unknown>;
-      const limit = positiveInt(query.limit, 10);
-      const page = positiveInt(query.page, 1);
+      const paging = pagingOf(query, 10);
       const { keyword } = query;
-      if (
-        limit === null ||
-        page === null ||
-        limit > 100 ||
-        (keyword !== undefined && typeof keyword !== "string")
-      )
+      if (!paging || (keyword !== undefined && typeof keyword !== "string"))
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const wanted = (keyword ?? "").toLowerCase();
       const held = store()
         .ofOutlet(signedIn.outlet.id)
         .filter((d) => d.status === ACCEPTED && d.stock > 0 && d.product_name.toLowerCase().includes(wanted))
         .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
-      const slice = held.slice((page - 1) * limit, page * limit);
+      const slice = pageOf(held, paging);
       if (slice.length === 0) return sendEnvelope(reply, 404, "Barang tidak ditemukan");
       return sendData(reply, slice.map(deliveryRecord));
     });
@@ -216,17 +204,16 @@ export function titipBarangRoutes(ctx: ServerContext) {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const query = (request.query ?? {}) as Record<string, unknown>;
-      const limit = positiveInt(query.limit, 10);
-      const page = positiveInt(query.page, 1);
+      const paging = pagingOf(query, 10);
       const { status } = query;
       const word = typeof status === "string" ? STATUS_KEYS[status] : undefined;
-      if (limit === null || page === null || limit > 100 || (status !== undefined && word === undefined))
+      if (!paging || (status !== undefined && word === undefined))
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const deliveries = store()
         .ofOutlet(signedIn.outlet.id)
         .filter((d) => word === undefined || d.status === word)
         .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-      const slice = deliveries.slice((page - 1) * limit, page * limit);
+      const slice = pageOf(deliveries, paging);
       if (slice.length === 0) return sendEnvelope(reply, 404, NO_HISTORY);
       return sendData(reply, slice.map(deliveryRecord));
     });
@@ -241,38 +228,46 @@ export function titipBarangRoutes(ctx: ServerContext) {
       return sendData(reply, delivery.timeline.map(stepRecord));
     });
 
-    // The outlet accepts a waiting delivery into its inventory, or rejects it.
-    app.post(
-      "/pjp/consignment/confirmation",
-      logged("pjp/consignment/confirmation", true),
-      async (request, reply) => {
+    /**
+     * A consignment POST, written down: for the signed-in outlet, with its enciphered fields read. `handle`
+     * is reached only when both are there; otherwise the refusal is already sent.
+     */
+    function consignmentPost<K extends string>(
+      name: string,
+      idempotent: boolean,
+      keys: readonly K[],
+      handle: (posted: Posted<K>) => FastifyReply,
+    ) {
+      const path = `pjp/consignment/${name}`;
+      app.post(`/${path}`, logged(path, idempotent), async (request, reply) => {
         const signedIn = requireSession(ctx, request, reply);
         if (!signedIn) return reply;
-        const fields = readEnciphered(ctx, request, CONFIRMATION_KEYS);
+        const fields = readEnciphered(ctx, request, keys);
         if (!fields) return sendEnvelope(reply, 400, unreadable);
-        const delivery = ownDelivery(signedIn.outlet, fields.consignment_id);
-        if (!delivery) return sendEnvelope(reply, 404, NOT_FOUND);
-        if (delivery.status !== PENDING) return sendEnvelope(reply, 400, "Titipan sudah diverifikasi");
-        if (fields.status === ACCEPTED) {
-          delivery.day_span = 0;
-          store().step(delivery, ACCEPTED, "Barang diterima outlet", now());
-          return sendEnvelope(reply, 200, "Barang berhasil diterima");
-        }
-        if (fields.status === REJECTED) {
-          store().step(delivery, REJECTED, "Barang ditolak outlet", now());
-          return sendEnvelope(reply, 200, "Barang berhasil ditolak");
-        }
-        return sendEnvelope(reply, 400, "Status tidak valid");
-      },
-    );
+        return handle({ outlet: signedIn.outlet, fields, request, reply });
+      });
+    }
+
+    // The outlet accepts a waiting delivery into its inventory, or rejects it.
+    consignmentPost("confirmation", true, CONFIRMATION_KEYS, ({ outlet, fields, reply }) => {
+      const delivery = ownDelivery(outlet, fields.consignment_id);
+      if (!delivery) return sendEnvelope(reply, 404, NOT_FOUND);
+      if (delivery.status !== PENDING) return sendEnvelope(reply, 400, "Titipan sudah diverifikasi");
+      if (fields.status === ACCEPTED) {
+        delivery.day_span = 0;
+        store().step(delivery, ACCEPTED, "Barang diterima outlet", now());
+        return sendEnvelope(reply, 200, "Barang berhasil diterima");
+      }
+      if (fields.status === REJECTED) {
+        store().step(delivery, REJECTED, "Barang ditolak outlet", now());
+        return sendEnvelope(reply, 200, "Barang berhasil ditolak");
+      }
+      return sendEnvelope(reply, 400, "Status tidak valid");
+    });
 
     // Units go back to the distributor; the last one closes the delivery.
-    app.post("/pjp/consignment/return", logged("pjp/consignment/return", true), async (request, reply) => {
-      const signedIn = requireSession(ctx, request, reply);
-      if (!signedIn) return reply;
-      const fields = readEnciphered(ctx, request, ITEM_KEYS);
-      if (!fields) return sendEnvelope(reply, 400, unreadable);
-      const item = itemOf(signedIn.outlet, fields, reply);
+    consignmentPost("return", true, ITEM_KEYS, ({ outlet, fields, reply }) => {
+      const item = itemOf(outlet, fields, reply);
       if (!item) return reply;
       const { delivery, qty } = item;
       delivery.stock -= qty;
@@ -282,38 +277,25 @@ export function titipBarangRoutes(ctx: ServerContext) {
     });
 
     // The quote for sold units: nothing moves yet.
-    app.post(
-      "/pjp/consignment/checkout",
-      logged("pjp/consignment/checkout", false),
-      async (request, reply) => {
-        const signedIn = requireSession(ctx, request, reply);
-        if (!signedIn) return reply;
-        const fields = readEnciphered(ctx, request, ITEM_KEYS);
-        if (!fields) return sendEnvelope(reply, 400, unreadable);
-        const item = itemOf(signedIn.outlet, fields, reply);
-        if (!item) return reply;
-        return sendData(reply, {
-          consignment_id: item.delivery.id,
-          product_id: item.delivery.product_id,
-          product_name: item.delivery.product_name,
-          product_category: TITIP_BARANG,
-          price: item.delivery.price,
-          product_fee: "0",
-          admin_fee: String(ADMIN_FEE),
-          total_price: amountText(item.totalPrice),
-          total_amount: amountText(item.totalAmount),
-          qty: item.qty,
-        });
-      },
-    );
+    consignmentPost("checkout", false, ITEM_KEYS, ({ outlet, fields, reply }) => {
+      const item = itemOf(outlet, fields, reply);
+      if (!item) return reply;
+      return sendData(reply, {
+        consignment_id: item.delivery.id,
+        product_id: item.delivery.product_id,
+        product_name: item.delivery.product_name,
+        product_category: TITIP_BARANG,
+        price: item.delivery.price,
+        product_fee: "0",
+        admin_fee: String(ADMIN_FEE),
+        total_price: amountText(item.totalPrice),
+        total_amount: amountText(item.totalAmount),
+        qty: item.qty,
+      });
+    });
 
     // Sold units paid with coins, after a correct PIN; a repeated request gets the first answer.
-    app.post("/pjp/consignment/payment", logged("pjp/consignment/payment", true), async (request, reply) => {
-      const signedIn = requireSession(ctx, request, reply);
-      if (!signedIn) return reply;
-      const { outlet } = signedIn;
-      const fields = readEnciphered(ctx, request, ITEM_KEYS);
-      if (!fields) return sendEnvelope(reply, 400, unreadable);
+    consignmentPost("payment", true, ITEM_KEYS, ({ outlet, fields, request, reply }) => {
       // One correct PIN, one payment request: the authorisation is used up whatever follows.
       if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
       const item = itemOf(outlet, fields, reply);

@@ -1,55 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Store } from "../store/store.ts";
-import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
+import { type Answer, refusesWithoutSession, signedInSuite } from "./secret_routes_kit.ts";
 
-let kit: SecretRoutesKit;
-let demo: string;
-
-beforeAll(async () => {
-  kit = await startSecretRoutesKit();
-});
-afterAll(() => kit.server.close());
-beforeEach(async () => {
-  await kit.reset();
-  demo = await kit.session("demo@morvanta.id");
-});
-
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${kit.server.origin}/__test/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { http: response.status, body: await response.json() };
-}
-
-// Answers are checked against literal shapes, so their bodies are read loosely.
-// biome-ignore lint/suspicious/noExplicitAny: test answers are JSON of many shapes
-type Answer = { http: number; body: any };
-const get = (path: string, token = demo): Promise<Answer> => kit.call("GET", path, undefined, { token });
+const suite = signedInSuite();
+const { kit, call, get, control, balance } = suite;
 const order = (
   fields: Record<string, string>,
   headers?: Record<string, string>,
-  token = demo,
-): Promise<Answer> => kit.call("POST", "recharge/coin", kit.enciphered(fields), { token, headers });
-const balance = async () => Number((await get("coin/balance")).body.coin.balance);
+  token?: string,
+): Promise<Answer> => call("POST", "recharge/coin", kit.enciphered(fields), { token, headers });
 
 // The stand-in's clock, fixed by the kit: 2024-08-05 14:03:09 in Jakarta.
 const now = "2024-08-05 14:03:09";
 
 describe("every top-up route", () => {
-  it.each([
+  refusesWithoutSession(kit, [
     ["GET", "recharge/payment/channel"],
     ["GET", "canvasser/profile?referral_code=SF001"],
     ["POST", "recharge/coin"],
     ["GET", "deposit/waiting"],
     ["GET", "payment/instruction?bank=Cendana"],
     ["GET", "deposit/history?limit=5&page=1"],
-  ])("refuses %s %s without a session", async (method, path) => {
-    const answer = await kit.call(method, path, method === "POST" ? {} : undefined);
-    expect(answer).toEqual({ http: 401, body: expect.objectContaining({ status: 401 }) });
-  });
+  ]);
 });
 
 describe("recharge/payment/channel", () => {
@@ -194,7 +167,7 @@ describe("recharge/coin", () => {
   });
 
   it("refuses values that are not enciphered", async () => {
-    const answer = await kit.call("POST", "recharge/coin", bankOrder, { token: demo });
+    const answer = await call("POST", "recharge/coin", bankOrder);
     expect(answer).toEqual({ http: 400, body: { status: 400, message: "Data tidak valid" } });
   });
 
@@ -256,7 +229,7 @@ describe("payment/instruction", () => {
 });
 
 describe("deposit/history", () => {
-  const invoices = async (query: string, token = demo) => {
+  const invoices = async (query: string, token?: string) => {
     const { http, body } = await get(`deposit/history?${query}`, token);
     return http === 200 ? body.data.history.map((r: { invoice: string }) => r.invoice) : http;
   };

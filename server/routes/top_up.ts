@@ -7,6 +7,7 @@ import { formatJakarta, serverTime } from "../jakarta_time.ts";
 import { requireSession } from "../session_auth.ts";
 import { type Canvasser, type TopUpOrder, virtualAccountOf, WAITING } from "../store/store.ts";
 import { mediaUrl } from "./media.ts";
+import { pageOf, pagingOf } from "./paging.ts";
 
 type Host = { protocol: string; host: string };
 
@@ -62,14 +63,6 @@ function ordersOf(ctx: ServerContext, outletId: number): TopUpOrder[] {
 function findCanvasser(ctx: ServerContext, code: string): Canvasser | undefined {
   const wanted = code.trim().toUpperCase();
   return ctx.store.canvassers.find((canvasser) => canvasser.code.toUpperCase() === wanted);
-}
-
-/** A positive whole number from the query, the fallback when absent, or null when it is not one. */
-export function positiveInt(value: unknown, fallback: number): number | null {
-  if (value === undefined) return fallback;
-  if (typeof value !== "string" || !/^[0-9]{1,6}$/.test(value)) return null;
-  const number = Number(value);
-  return number >= 1 ? number : null;
 }
 
 function queryOf(request: FastifyRequest): Record<string, unknown> {
@@ -184,14 +177,11 @@ export function topUpRoutes(ctx: ServerContext) {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const query = queryOf(request);
-      const limit = positiveInt(query.limit, 5);
-      const page = positiveInt(query.page, 1);
-      if (limit === null || page === null || limit > 100)
-        return sendEnvelope(reply, 400, "Permintaan tidak valid");
-      const orders = ordersOf(ctx, signedIn.outlet.id);
-      const slice = orders.slice((page - 1) * limit, page * limit);
+      const paging = pagingOf(query, 5);
+      if (!paging) return sendEnvelope(reply, 400, "Permintaan tidak valid");
+      const slice = pageOf(ordersOf(ctx, signedIn.outlet.id), paging);
       // An outlet without top-ups gets an empty first page; a page past the end is not found.
-      if (slice.length === 0 && page > 1) return sendEnvelope(reply, 404, "Riwayat tidak ditemukan");
+      if (slice.length === 0 && paging.page > 1) return sendEnvelope(reply, 404, "Riwayat tidak ditemukan");
       return sendData(reply, { history: slice.map((order) => topUpRecord(ctx, order, request)) });
     });
   };

@@ -14,6 +14,22 @@ export function apiUrl(path: string, query?: Record<string, QueryValue | undefin
   return pairs.length ? `${url}?${pairs.join("&")}` : url;
 }
 
+const unreserved = /^[A-Za-z0-9\-._~]$/;
+
+/**
+ * Typed text as one query value, encoded strictly: only letters, digits and "-._~" pass, every
+ * other character goes as its UTF-8 bytes in percent form (a space as %20, "!'()*" too).
+ */
+export function encodeQueryValueStrict(text: string): string {
+  let encoded = "";
+  // TextEncoder writes a lone surrogate as U+FFFD rather than failing.
+  for (const byte of new TextEncoder().encode(text)) {
+    const char = String.fromCharCode(byte);
+    encoded += unreserved.test(char) ? char : `%${byte.toString(16).toUpperCase().padStart(2, "0")}`;
+  }
+  return encoded;
+}
+
 /** The raw answer of a request: its status code and body text. */
 export class ApiResponse {
   constructor(

@@ -155,3 +155,28 @@ export const MainRiwayatPage = lazyPage(() =>
 export const RiwayatLayananOutletDetailPage = lazyPage(() =>
   import("./riwayat/riwayat_layanan_outlet_detail_page").then((m) => m.RiwayatLayananOutletDetailPage),
 );
+export const TBCheckoutPage = lazyPage(() =>
+  import("./titip_barang/tb_checkout_page").then((m) => m.TBCheckoutPage),
+);
+export const TBTransaksiPinPage = lazyPage(() =>
+  import("./titip_barang/tb_transaksi_pin_page").then((m) => m.TBTransaksiPinPage),
+);
+export const DevicePage = lazyPage(() => import("./device/device_page").then((m) => m.DevicePage));
+export const SearchDevicePage = lazyPage(() =>
+  import("./device/search_device_page").then((m) => m.SearchDevicePage),
+);
+export const DeviceDetailPage = lazyPage(() =>
+  import("./device/device_detail_page").then((m) => m.DeviceDetailPage),
+);
+export const TBVerifikasiDetailPage = lazyPage(() =>
+  import("./titip_barang/tb_verifikasi_detail_page").then((m) => m.TBVerifikasiDetailPage),
+);
+export const OrderDevicePage = lazyPage(() =>
+  import("./device/order_device_page").then((m) => m.OrderDevicePage),
+);
+export const MainTitipBarangPage = lazyPage(() =>
+  import("./titip_barang/main_titip_barang_page").then((m) => m.MainTitipBarangPage),
+);
+export const DetailHistoriDevicePage = lazyPage(() =>
+  import("./device/detail_histori_device_page").then((m) => m.DetailHistoriDevicePage),
+);

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { MainRiwayatPage, TURiwayatPage } from "../pages/routes";
+import { MainRiwayatPage, MainTitipBarangPage, TURiwayatPage } from "../pages/routes";
 
 /** The push types that open a page when their message is tapped. */
 export const routedPushTypes = ["top_up_koin", "ppob", "layanan_outlet", "titip_barang"] as const;
@@ -13,6 +13,7 @@ export const pushRoutes: Partial<Record<RoutedPushType, () => ReactNode>> = {
   top_up_koin: () => createElement(TURiwayatPage),
   ppob: () => createElement(MainRiwayatPage, { initialIndex: 0 }),
   layanan_outlet: () => createElement(MainRiwayatPage, { initialIndex: 1 }),
+  titip_barang: () => createElement(MainTitipBarangPage, { initialTab: 1 }),
 };
 
 export function isRoutedPushType(type: string): type is RoutedPushType {

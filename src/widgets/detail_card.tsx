@@ -22,14 +22,24 @@ export function DetailCard({ children, style }: { children: ReactNode; style?: C
   );
 }
 
-/** A grey label at the start and its value at the end, wrapping when long. */
-export function DetailRow({ label, value, size }: { label: string; value: ReactNode; size: number }) {
+/** A grey label at the start and its value at the end, wrapping when long; `valueStyle` its text style. */
+export function DetailRow({
+  label,
+  value,
+  size,
+  valueStyle = header2TextStyle,
+}: {
+  label: string;
+  value: ReactNode;
+  size: number;
+  valueStyle?: CSSProperties;
+}) {
   return (
     <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
       <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size, flex: "none" }}>{label}</span>
       <span
         style={{
-          ...header2TextStyle,
+          ...valueStyle,
           fontSize: size,
           textAlign: "end",
           overflowWrap: "anywhere",

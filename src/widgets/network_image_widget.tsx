@@ -43,7 +43,10 @@ export function useNetworkImage(url: string, headers: () => Promise<Record<strin
     const show = (next: ImageState) => {
       if (live) setState(next);
     };
-    if (!Capacitor.isNativePlatform() && !isApiOrigin(url)) {
+    // No address means no picture: nothing to ask for.
+    if (url === "") {
+      show({ kind: "failed" });
+    } else if (!Capacitor.isNativePlatform() && !isApiOrigin(url)) {
       show({ kind: "shown", src: url });
     } else {
       headers().then(

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useState } from "react";
 import type { AkunModel } from "../../models/akun/akun_model";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
@@ -12,19 +12,8 @@ import { AssetImage } from "../../widgets/asset_image";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
 import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
 import { NetworkImageWidget } from "../../widgets/network_image_widget";
+import { usePickedAddress } from "../../widgets/picked_photo_address";
 import { ShimmerWidget } from "../../widgets/shimmer_widget";
-
-/** The picked photo's bytes as an address an image can show, revoked when it changes or goes. */
-function usePickedAddress(blob: Blob, picked: boolean): string | null {
-  const address = useMemo(() => (picked ? URL.createObjectURL(blob) : null), [blob, picked]);
-  useEffect(
-    () => () => {
-      if (address) URL.revokeObjectURL(address);
-    },
-    [address],
-  );
-  return address;
-}
 
 function Preview({ akun, side }: { akun: AkunModel; side: number }) {
   const holder = useWatch(UbahFotoProfilProvider);

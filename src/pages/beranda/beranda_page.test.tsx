@@ -124,7 +124,6 @@ describe("the home menu", () => {
 });
 
 describe("a tap on a menu tile", () => {
-  const notYet = "Fitur ini belum tersedia";
   type Effect = { routes?: string[]; snack?: string };
   const inSheet = (id: number): Entry[] => [
     [1, "A"],
@@ -137,7 +136,7 @@ describe("a tap on a menu tile", () => {
   it.each<[grid: "outlet" | "ppob" | "sheet", id: number, effect: Effect]>([
     ["outlet", 1, { routes: ["main", "program"] }],
     ["outlet", 2, { routes: ["main", "non_program"] }],
-    ["outlet", 3, { snack: notYet }],
+    ["outlet", 3, { routes: ["main", "main_titip_barang"] }],
     ["outlet", 4, { routes: ["main", "layanan-lainnya"] }],
     ["outlet", 7, {}],
     ["outlet", 15, {}],
@@ -153,7 +152,7 @@ describe("a tap on a menu tile", () => {
     ["ppob", 15, {}],
     ["ppob", 4, {}],
     ["sheet", 5, { routes: ["main", "layanan-lainnya", "perdana_page"] }],
-    ["sheet", 6, { snack: notYet }],
+    ["sheet", 6, { routes: ["main", "layanan-lainnya", "device_page"] }],
     ["sheet", 15, { routes: ["main", "layanan-lainnya", "tk"] }],
     ["sheet", 4, { routes: ["main", "layanan-lainnya", "layanan-lainnya"] }],
     ["sheet", 1, {}],

@@ -5,6 +5,8 @@ import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provi
 import { LayananLainnyaSheet } from "../../widgets/beranda/layanan_lainnya_sheet";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import {
+  DevicePage,
+  MainTitipBarangPage,
   MamoTermService,
   NonProgramPage,
   PerdanaPage,
@@ -27,15 +29,8 @@ export interface MenuTap {
 
 export type MenuAction = (tap: MenuTap) => void;
 
-/**
- * What an id opens in one grid or sheet; an id missing from its table does nothing. A feature puts
- * its first page in place of `notYet` when it lands.
- */
+/** What an id opens in one grid or sheet; an id missing from its table does nothing. */
 export type MenuRoutes = Partial<Record<number, MenuAction>>;
-
-// Until a feature wires its first page here, its tile says so.
-const notYet: MenuAction = ({ context }) =>
-  new SnackBarWidget().showMsg("Fitur ini belum tersedia", 4, context);
 
 const push =
   (build: () => ReactNode, name: string): MenuAction =>
@@ -49,7 +44,7 @@ const openLainnya: MenuAction = ({ context, constraints }) =>
 export const outletMenuRoutes: MenuRoutes = {
   1: push(() => createElement(ProgramPage), "program"),
   2: push(() => createElement(NonProgramPage), "non_program"),
-  3: notYet,
+  3: push(() => createElement(MainTitipBarangPage, { initialTab: 0 }), "main_titip_barang"),
   4: openLainnya,
 };
 
@@ -70,7 +65,7 @@ export const ppobMenuRoutes: MenuRoutes = {
 export const lainnyaMenuRoutes: MenuRoutes = {
   4: openLainnya,
   5: push(() => createElement(PerdanaPage), "perdana_page"),
-  6: notYet,
+  6: push(() => createElement(DevicePage), "device_page"),
   15: push(() => createElement(TKPage), "tk"),
 };
 

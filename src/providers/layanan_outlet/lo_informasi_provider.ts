@@ -4,17 +4,16 @@ import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { TextController } from "../../platform/text_controller";
 import { AkunProvider } from "../akun/akun_provider";
+import { EmptiedFieldWait, typedAbove, wholeRupiah } from "../typed_quantity";
+
+export { emptyFieldWaitMs } from "../typed_quantity";
 
 /** A whole number as typed, without leading zeros. */
 const wholeNumber = /^(0|[1-9][0-9]*)$/;
 
-/** The emptied field is judged again after this long. */
-export const emptyFieldWaitMs = 2000;
-
 /** The unit price in whole rupiah, a half rounded away from zero. */
 export function hargaSatuan(product: ProdukLayananOutletModel): number {
-  const price = product.product_price;
-  return Math.sign(price) * Math.round(Math.abs(price));
+  return wholeRupiah(product.product_price);
 }
 
 /** What can be ordered: a negative stock counts as none. */
@@ -34,7 +33,7 @@ export class LOInformasiProvider extends ChangeNotifier {
   // Each opening's number: an account read or a wait of an earlier opening changes nothing.
   private opening = 0;
   // The one pending re-check of an emptied field.
-  private wait: ReturnType<typeof setTimeout> | null = null;
+  private readonly wait = new EmptiedFieldWait();
 
   /** As the sheet opens: its loading state at once, then the account read afresh. */
   async getAkun(context: AppContext): Promise<void> {
@@ -89,20 +88,17 @@ export class LOInformasiProvider extends ChangeNotifier {
       this.applyTyped(product);
       return;
     }
-    this.cancelWait();
     const mine = this.opening;
-    this.wait = setTimeout(() => {
-      this.wait = null;
+    this.wait.restart(() => {
       if (mine === this.opening) this.applyTyped(product);
-    }, emptyFieldWaitMs);
+    });
   }
 
   private applyTyped(product: ProdukLayananOutletModel): void {
     const text = this.jumlahController.text;
     const stock = stockOf(product);
     if (wholeNumber.test(text)) {
-      // Compared whole, so twenty digits count as above the stock rather than overflowing.
-      if (BigInt(text) > BigInt(stock)) {
+      if (typedAbove(text, stock)) {
         this.jumlahController.text = String(stock);
         this.jumlah = stock;
       } else {
@@ -121,8 +117,7 @@ export class LOInformasiProvider extends ChangeNotifier {
   }
 
   private cancelWait(): void {
-    if (this.wait !== null) clearTimeout(this.wait);
-    this.wait = null;
+    this.wait.cancel();
   }
 
   /** The next outlet never sees this one's address or quantities. */

@@ -13,7 +13,21 @@ const options: ReadonlyArray<{ label: string; icon: string; source: PhotoSource 
   { label: "Galeri", icon: "assets/icons/gallery_icon.png", source: "gallery" },
 ];
 
-function SumberFotoSheet({ constraints, page }: { constraints: Constraints; page: AppContext }) {
+/** What a chosen source starts; the profile photo's pick when the opener names none. */
+export type OnPhotoSource = (source: PhotoSource, page: AppContext) => void;
+
+const pickProfilePhoto: OnPhotoSource = (source, page) =>
+  void read(UbahFotoProfilProvider).getPhoto(source, page);
+
+function SumberFotoSheet({
+  constraints,
+  page,
+  onPick,
+}: {
+  constraints: Constraints;
+  page: AppContext;
+  onPick: OnPhotoSource;
+}) {
   const { entry, navigator } = useRoute();
   const width = constraints.maxWidth;
   const icon = width * 0.07;
@@ -33,7 +47,7 @@ function SumberFotoSheet({ constraints, page }: { constraints: Constraints; page
             key={option.label}
             onClick={() => {
               // The picker opens within this tap; the sheet goes as it starts.
-              void read(UbahFotoProfilProvider).getPhoto(option.source, page);
+              onPick(option.source, page);
               navigator.remove(entry.id);
             }}
             sx={{
@@ -56,10 +70,18 @@ function SumberFotoSheet({ constraints, page }: { constraints: Constraints; page
   );
 }
 
-/** Opens the choice between the camera and the gallery for the photo page `context`. */
-export function sumberFotoBottomSheet(constraints: Constraints, context: AppContext): Promise<unknown> {
-  return context.navigator.push(() => <SumberFotoSheet constraints={constraints} page={context} />, {
-    kind: "sheet",
-    name: "sumber_foto",
-  });
+/**
+ * Opens the choice between the camera and the gallery for the photo page `context`; a choice starts
+ * `onPick` (the profile photo's pick by default).
+ */
+export function sumberFotoBottomSheet(
+  constraints: Constraints,
+  context: AppContext,
+  onPick: OnPhotoSource = pickProfilePhoto,
+  name = "sumber_foto",
+): Promise<unknown> {
+  return context.navigator.push(
+    () => <SumberFotoSheet constraints={constraints} page={context} onPick={onPick} />,
+    { kind: "sheet", name },
+  );
 }

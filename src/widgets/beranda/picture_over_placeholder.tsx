@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { NetworkImageWidget } from "../network_image_widget";
+import { type ImageFit, NetworkImageWidget } from "../network_image_widget";
 
 /**
  * A back-end picture (without the bearer token) covering its box, over a placeholder that shows until
@@ -11,17 +11,20 @@ export function PictureOverPlaceholder({
   url,
   alt,
   placeholder,
+  fit = "cover",
 }: {
   url: string;
   alt: string;
   placeholder: ReactNode;
+  fit?: ImageFit;
 }) {
   return (
     <Box
       sx={{
         position: "absolute",
         inset: 0,
-        "&:has(img, [role='img']) > [data-placeholder]": { display: "none" },
+        // Over the placeholder's own inline display.
+        "&:has(img, [role='img']) > [data-placeholder]": { display: "none !important" },
       }}
     >
       <div
@@ -37,7 +40,7 @@ export function PictureOverPlaceholder({
         {placeholder}
       </div>
       <div style={{ position: "absolute", inset: 0 }}>
-        <NetworkImageWidget url={url} auth={false} fit="cover" alt={alt} />
+        <NetworkImageWidget url={url} auth={false} fit={fit} alt={alt} />
       </div>
     </Box>
   );

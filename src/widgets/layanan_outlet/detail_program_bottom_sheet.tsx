@@ -7,7 +7,6 @@ import { type AppContext, useAppContext, useRoute } from "../../platform/app_con
 import type { Constraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
-import { useControllerText } from "../../platform/text_controller";
 import { LOInformasiProvider } from "../../providers/layanan_outlet/lo_informasi_provider";
 import { LOTransakasiProvider } from "../../providers/layanan_outlet/lo_transakasi_provider";
 import {
@@ -19,8 +18,8 @@ import {
   header2TextStyle,
   lightBlueColor,
 } from "../../theme_data";
-import { AssetImage } from "../asset_image";
 import { PrimaryButtonWidget } from "../button_widgets";
+import { JumlahStepperWidget } from "../jumlah_stepper_widget";
 import { layananOutletPilihMetodePembayaran } from "./layanan_outlet_pilih_metode_pembayaran";
 
 function Row({ label, children, size }: { label: string; children: React.ReactNode; size: number }) {
@@ -31,42 +30,6 @@ function Row({ label, children, size }: { label: string; children: React.ReactNo
         {children}
       </span>
     </div>
-  );
-}
-
-function JumlahField({
-  provider,
-  product,
-  size,
-}: {
-  provider: LOInformasiProvider;
-  product: ProdukLayananOutletModel;
-  size: number;
-}) {
-  const text = useControllerText(provider.jumlahController);
-  return (
-    <input
-      aria-label="Jumlah"
-      inputMode="numeric"
-      value={text}
-      onChange={(event) => {
-        // Digits only: a pasted "1.000" reads 1000; only the user's own change is judged.
-        const digits = event.target.value.replace(/\D/g, "");
-        if (digits === provider.jumlahController.text) return;
-        provider.jumlahController.text = digits;
-        provider.assignJumlah(product);
-      }}
-      style={{
-        ...header2TextStyle,
-        fontSize: size,
-        width: size * 3.5,
-        textAlign: "center",
-        border: "none",
-        borderBottom: `1px solid ${greyFontColor}`,
-        outline: "none",
-        background: "transparent",
-      }}
-    />
   );
 }
 
@@ -94,19 +57,14 @@ export function informasi(
               Stok Tersedia : {product.stock}
             </div>
           </div>
-          <div style={{ display: "flex", alignItems: "center", gap: 6, flex: "none" }}>
-            <IconButton aria-label="Kurangi" onClick={() => provider.decreaseJumlah(product)} sx={{ p: 0.5 }}>
-              <AssetImage
-                path="assets/icons/minus_icon.png"
-                tint={accentColor}
-                style={{ width: icon, height: icon }}
-              />
-            </IconButton>
-            <JumlahField provider={provider} product={product} size={size} />
-            <IconButton aria-label="Tambah" onClick={() => provider.addJumlah(product)} sx={{ p: 0.5 }}>
-              <AssetImage path="assets/icons/plus_icon.png" style={{ width: icon, height: icon }} />
-            </IconButton>
-          </div>
+          <JumlahStepperWidget
+            controller={provider.jumlahController}
+            size={size}
+            icon={icon}
+            onMinus={() => provider.decreaseJumlah(product)}
+            onPlus={() => provider.addJumlah(product)}
+            onTyped={() => provider.assignJumlah(product)}
+          />
         </div>
         <Row label="Harga Satuan" size={size}>
           {api.numberFormatInt(product.product_price)}

@@ -1,5 +1,6 @@
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import { InputAdornment } from "@mui/material";
+import type { CSSProperties } from "react";
 import type { TextController } from "../../platform/text_controller";
 import { accentColor } from "../../theme_data";
 import { FormFieldWidget } from "../form_field_widget";
@@ -11,12 +12,15 @@ export function PilihFieldWidget({
   hint,
   error,
   onOpen,
+  inputStyle,
 }: {
   controller: TextController;
   label: string;
   hint: string;
   error: string | null;
   onOpen: () => void;
+  /** The inner text's style, so the field can match the other fields of its form. */
+  inputStyle?: CSSProperties;
 }) {
   return (
     <FormFieldWidget
@@ -32,7 +36,7 @@ export function PilihFieldWidget({
         }
       }}
       slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: "pointer" } },
+        htmlInput: { readOnly: true, style: { ...inputStyle, cursor: "pointer" } },
         input: {
           endAdornment: (
             <InputAdornment position="end">

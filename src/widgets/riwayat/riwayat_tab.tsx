@@ -1,6 +1,6 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import { Chip, LinearProgress } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { type ChangeNotifier, type HolderClass, read, useWatch } from "../../platform/provider";
@@ -17,6 +17,7 @@ import {
   whiteColor,
 } from "../../theme_data";
 import { AssetImage } from "../asset_image";
+import { pullWait, usePagedScroll } from "../paged_scroll";
 import { PullToRefreshWidget } from "../pull_to_refresh_widget";
 import { ShimmerWidget } from "../shimmer_widget";
 import { useVirtualRows } from "../virtual_rows";
@@ -152,11 +153,6 @@ function Rows<T extends { id: number }>({
   );
 }
 
-/** The scroller is at its end, within a pixel (zoomed layouts round fractions). */
-function atEnd(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-}
-
 /**
  * One history tab: the filter chips, the transactions page by page (the next page once the list is
  * scrolled to its end), placeholders while the first page loads, pull-to-refresh.
@@ -185,29 +181,10 @@ export function RiwayatTab<T extends { id: number }>({
     }
   }, [settings.holder, context]);
 
-  useEffect(() => {
-    const element = scroller();
-    if (!element) return;
-    const onScroll = () => {
-      if (atEnd(element)) fetchList();
-    };
-    element.addEventListener("scroll", onScroll);
-    return () => element.removeEventListener("scroll", onScroll);
-  }, [scroller, fetchList]);
-
-  // A tall screen whose first pages do not fill it cannot be scrolled to its end: it asks on, once
-  // per page, so a page that failed is not asked for in a loop.
-  const askedUnscrolled = useRef<number | null>(null);
-  useEffect(() => {
-    const element = scroller();
-    if (!element || !canPage || element.clientHeight === 0) return;
-    if (element.scrollHeight > element.clientHeight + 1 || askedUnscrolled.current === list.page) return;
-    askedUnscrolled.current = list.page;
-    fetchList();
-  });
+  usePagedScroll({ scroller, canPage, page: list.page, loadMore: fetchList });
 
   const onRefresh = useCallback(async () => {
-    await new Promise((done) => setTimeout(done, 1000));
+    await pullWait();
     read(settings.holder).history.refresh(context);
   }, [settings.holder, context]);
 

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { parseServerTime } from "../../format";
 import { Api } from "../../network_utils/api";
 import type { Constraints } from "../../platform/layout";
@@ -32,6 +33,30 @@ export function timelineTime(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
+/** The sizes (and the status line's style) of a tile's texts, from the width available. */
+export interface TimelineTexts {
+  /** Date and time. */
+  header: number;
+  status: number;
+  statusStyle: CSSProperties;
+  description: number;
+}
+
+/** An order's timeline: larger texts, the status as a header. */
+export function orderTimelineTexts(width: number): TimelineTexts {
+  return {
+    header: width / 28 + 2,
+    status: width / 28,
+    statusStyle: header2TextStyle,
+    description: width / 28,
+  };
+}
+
+/** A delivery's timeline: status and description as small texts. */
+export function consignmentTimelineTexts(width: number): TimelineTexts {
+  return { header: width / 28 + 1, status: width / 34, statusStyle: bodyTextStyle, description: width / 34 };
+}
+
 function Line({ shown, grow, testId }: { shown: boolean; grow: number; testId: string }) {
   return (
     <div
@@ -50,6 +75,7 @@ export function TimelineTileWidget({
   indicator,
   isFirst,
   isLast,
+  texts = orderTimelineTexts,
 }: {
   constraints: Constraints;
   status: string;
@@ -59,10 +85,11 @@ export function TimelineTileWidget({
   indicator: IndicatorStatus;
   isFirst: boolean;
   isLast: boolean;
+  texts?: (width: number) => TimelineTexts;
 }) {
   const api = new Api();
   const look = looks[indicator];
-  const size = constraints.maxWidth / 28;
+  const size = texts(constraints.maxWidth);
   return (
     <div
       data-testid="timeline-tile"
@@ -93,19 +120,19 @@ export function TimelineTileWidget({
       </div>
       <div style={{ flex: 1, minWidth: 0, minHeight: 60, marginLeft: 20, paddingBottom: 16 }}>
         <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-          <span style={{ ...header2TextStyle, color: look.date, fontSize: size + 2 }}>
+          <span style={{ ...header2TextStyle, color: look.date, fontSize: size.header }}>
             {api.getCustomFormattedDayDate(parseServerTime(time))}
           </span>
-          <span style={{ ...header2TextStyle, color: greyFontColor, fontSize: size + 2, flex: "none" }}>
+          <span style={{ ...header2TextStyle, color: greyFontColor, fontSize: size.header, flex: "none" }}>
             {api.getCustomFormattedTime(time)}
           </span>
         </div>
-        <div style={{ ...header2TextStyle, color: greyFontColor, fontSize: size, marginTop: 3 }}>
+        <div style={{ ...size.statusStyle, color: greyFontColor, fontSize: size.status, marginTop: 3 }}>
           {api.capitalizeFirstofEach(status)}
         </div>
         <HtmlContentWidget
           html={description}
-          style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size, marginTop: 3 }}
+          style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size.description, marginTop: 3 }}
         />
       </div>
     </div>

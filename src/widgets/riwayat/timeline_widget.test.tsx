@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { StatusDetail } from "../../models/riwayat/status_detail";
 import { renderShell } from "../../test/harness";
 import { riwayatPesananBottomSheet } from "./riwayat_pesanan_bottom_sheet";
-import { TimelineWidget } from "./timeline_widget";
+import { consignmentTimeline, TimelineWidget } from "./timeline_widget";
 
 const step = (status: string, createdAt = "2024-01-02 10:11:12", description = "keterangan") =>
   StatusDetail.fromJson({ created_at: createdAt, description, status });
@@ -73,6 +73,32 @@ describe("TimelineWidget", () => {
     expect(screen.getByText("10:11")).toBeTruthy();
     expect(screen.getByText("Menunggu Verifikasi")).toBeTruthy();
     expect(screen.getByText("Pesanan dibuat")).toBeTruthy();
+  });
+});
+
+describe("a delivery's timeline", () => {
+  it.each<[string, string, string]>([
+    ["a rejection", "ditolak", "failed"],
+    ["a return", "dikembalikan", "failed"],
+    ["a cancellation", "dibatalkan", "failed"],
+    ["a failure is no delivery word", "gagal", "active"],
+    ["sold out", "habis", "active"],
+  ])("%s as the newest step", (_name, status, kind) => {
+    render(<TimelineWidget statusDetail={[step(status), step("diterima")]} style={consignmentTimeline} />);
+    expect(tiles().map((tile) => tile.kind)).toEqual([kind, "done"]);
+  });
+
+  it.each<[string, Parameters<typeof TimelineWidget>[0]["style"], number[]]>([
+    // Date, time, status, description at a width of 390.
+    ["an order's", undefined, [390 / 28 + 2, 390 / 28 + 2, 390 / 28, 390 / 28]],
+    ["a delivery's", consignmentTimeline, [390 / 28 + 1, 390 / 28 + 1, 390 / 34, 390 / 34]],
+  ])("%s text sizes", (_name, style, sizes) => {
+    render(<TimelineWidget statusDetail={[step("diterima", "2024-01-02 10:11:12", "Ok")]} style={style} />);
+    const texts = [screen.getByText("Selasa, 2 Jan 2024"), screen.getByText("10:11")];
+    texts.push(screen.getByText("Diterima"), screen.getByText("Ok"));
+    expect(texts.map((text) => Number.parseFloat(text.style.fontSize))).toEqual(
+      sizes.map((size) => Number.parseFloat(`${size}px`)),
+    );
   });
 });
 

@@ -1,0 +1,200 @@
+import { ButtonBase, IconButton } from "@mui/material";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState } from "react";
+import type { DeviceModel } from "../../models/device/device_model";
+import { Api } from "../../network_utils/api";
+import { useAppContext } from "../../platform/app_context";
+import { useConstraints } from "../../platform/layout";
+import {
+  accentColor,
+  backgroundColor,
+  greyColor,
+  greyFontColor,
+  header1TextStyle,
+  header2TextStyle,
+  shadow,
+  whiteColor,
+} from "../../theme_data";
+import { appBarHeight } from "../../widgets/app_bar_widget";
+import { AssetImage } from "../../widgets/asset_image";
+import { PictureOverPlaceholder } from "../../widgets/beranda/picture_over_placeholder";
+import { PrimaryButtonWidget } from "../../widgets/button_widgets";
+import { HtmlContentWidget } from "../../widgets/html_content_widget";
+import { ShimmerWidget } from "../../widgets/shimmer_widget";
+import { OrderDevicePage, ViewImageGalleryPage } from "../routes";
+
+/** The carousel's pictures: both when both are set, else the one set (the first when neither is). */
+export function devicePictures(device: DeviceModel): string[] {
+  if (device.image_1 !== "" && device.image_2 !== "") return [device.image_1, device.image_2];
+  if (device.image_2 === "") return [device.image_1];
+  return [device.image_2];
+}
+
+/** The square pictures, swiped one by one without wrapping around; a tap opens them full screen. */
+function DeviceCarousel({ pictures, width }: { pictures: string[]; width: number }) {
+  const context = useAppContext();
+  const [viewport, carousel] = useEmblaCarousel({ loop: false, startIndex: 0, align: "center" });
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => setShown(carousel.selectedScrollSnap());
+    carousel.on("select", onSelect);
+    return () => {
+      carousel.off("select", onSelect);
+    };
+  }, [carousel]);
+  return (
+    <>
+      <section
+        ref={viewport}
+        data-carousel
+        aria-roledescription="carousel"
+        aria-label="Foto device"
+        style={{ overflow: "hidden", width, height: width }}
+      >
+        <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+          {pictures.map((url, index) => (
+            // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a labelled group (WAI-ARIA carousel pattern).
+            <div
+              // The same address may come twice.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life.
+              key={index}
+              data-carousel-slide
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} dari ${pictures.length}`}
+              aria-current={index === shown || undefined}
+              style={{ flex: "0 0 100%", minWidth: 0, height: "100%", padding: 8, boxSizing: "border-box" }}
+            >
+              <ButtonBase
+                aria-label={`Lihat foto ${index + 1}`}
+                onClick={() => {
+                  if (!context.isTop()) return;
+                  void context.navigator.push(
+                    () => <ViewImageGalleryPage urls={pictures} initialIndex={shown} />,
+                    { name: "view_image_gallery" },
+                  );
+                }}
+                sx={{
+                  display: "block",
+                  position: "relative",
+                  width: "100%",
+                  height: "100%",
+                  borderRadius: "16px",
+                  boxShadow: shadow,
+                  overflow: "hidden",
+                }}
+              >
+                <PictureOverPlaceholder
+                  url={url}
+                  alt=""
+                  placeholder={<ShimmerWidget width="100%" height="100%" radius={16} />}
+                />
+              </ButtonBase>
+            </div>
+          ))}
+        </div>
+      </section>
+      <div aria-hidden="true" style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
+        {pictures.map((_url, index) => {
+          const size = index === shown ? 20 : 12;
+          return (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position.
+              key={index}
+              data-dot={index}
+              data-current={index === shown || undefined}
+              style={{
+                width: size,
+                height: size,
+                margin: "10px 1px",
+                borderRadius: "50%",
+                boxShadow: shadow,
+                backgroundColor: index === shown ? accentColor : greyColor,
+              }}
+            />
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
+/** One device: its pictures, name, price, the order button and its description. */
+export function DeviceDetailPage({ device }: { device: DeviceModel }) {
+  const context = useAppContext();
+  const width = useConstraints().maxWidth;
+  // Fixed for the page's life.
+  const [pictures] = useState(() => devicePictures(device));
+  const price = new Api().numberFormatInt(device.price);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor }}>
+      <header
+        style={{
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          height: appBarHeight,
+          padding: "env(safe-area-inset-top, 0px) 4px 0",
+          boxSizing: "content-box",
+          backgroundColor,
+        }}
+      >
+        <IconButton
+          aria-label="Kembali"
+          onClick={() => context.navigator.pop()}
+          sx={{ width: 48, height: 48 }}
+        >
+          <AssetImage
+            path="assets/icons/left_arrow_icon.png"
+            tint={accentColor}
+            style={{ width: 20, height: 20 }}
+          />
+        </IconButton>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>
+        <div style={{ height: 16 }} />
+        <DeviceCarousel pictures={pictures} width={width} />
+        <div style={{ padding: "16px 22px 0" }}>
+          <h1 style={{ ...header2TextStyle, fontSize: width / 22, margin: 0, overflowWrap: "anywhere" }}>
+            {device.name}
+          </h1>
+          <div style={{ ...header1TextStyle, fontSize: width / 22, marginTop: 12 }}>{price}</div>
+          <div style={{ marginTop: 26 }}>
+            <PrimaryButtonWidget
+              width="100%"
+              fontSize={width / 28}
+              text="Order"
+              enabled
+              onTap={() => {
+                // A second tap while the form opens would open it twice.
+                if (!context.isTop()) return;
+                void context.navigator.push(() => <OrderDevicePage device={device} />, {
+                  name: "order_device",
+                });
+              }}
+            />
+          </div>
+        </div>
+        <div style={{ height: 4, marginTop: 10, backgroundColor: whiteColor }} />
+        <div style={{ padding: "16px 22px 60px" }}>
+          <div style={{ ...header2TextStyle, color: greyFontColor, fontSize: width / 28 }}>Deskripsi</div>
+          <div
+            style={{
+              marginTop: 8,
+              backgroundColor: whiteColor,
+              borderRadius: 16,
+              padding: 16,
+              boxSizing: "border-box",
+            }}
+          >
+            <HtmlContentWidget
+              html={device.description}
+              style={{ ...header2TextStyle, fontSize: width / 28 }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,270 @@
+import { ButtonBase } from "@mui/material";
+import { useState } from "react";
+import type { DeviceModel } from "../../models/device/device_model";
+import { Api } from "../../network_utils/api";
+import { useAppContext } from "../../platform/app_context";
+import { useConstraints } from "../../platform/layout";
+import { read, useWatch } from "../../platform/provider";
+import { type TextController, useControllerText } from "../../platform/text_controller";
+import { useOnce } from "../../platform/use_once";
+import { OrderDeviceProvider } from "../../providers/device/order_device_provider";
+import { bodyTextStyle, greyColor, header1TextStyle, header2TextStyle, whiteColor } from "../../theme_data";
+import { AssetImage } from "../../widgets/asset_image";
+import { PictureOverPlaceholder } from "../../widgets/beranda/picture_over_placeholder";
+import { pilihPembayaranDeviceBottomSheet } from "../../widgets/device/pilih_pembayaran_device_bottom_sheet";
+import { FormFieldWidget } from "../../widgets/form_field_widget";
+import { BillFormScaffold, BillSubmitButton } from "../../widgets/ppob/bill_form_scaffold";
+import { PilihFieldWidget } from "../../widgets/ppob/pilih_field_widget";
+import { ShimmerWidget } from "../../widgets/shimmer_widget";
+import {
+  validateAlamatPengiriman,
+  validateJumlah,
+  validateNama,
+  validateNoKtp,
+  validatePembayaran,
+  validatePhoneNumber,
+} from "./order_device_rules";
+
+type Field = "nama" | "ktp" | "telepon" | "jumlah" | "alamat" | "pembayaran";
+type Errors = Partial<Record<Field, string | null>>;
+
+// The fields' inner space: 10 at the sides, 12 above and below.
+const fieldInput = { htmlInput: { style: { padding: "12px 10px" } } } as const;
+
+/** The device being ordered: its first picture, name and price. */
+function DeviceCard({ device, width }: { device: DeviceModel; width: number }) {
+  const side = width * 0.2;
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 16,
+        padding: 16,
+        backgroundColor: whiteColor,
+        borderRadius: 16,
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          width: side,
+          height: side,
+          flex: "none",
+          borderRadius: 16,
+          overflow: "hidden",
+          // Behind the no-image icon of a device without a first picture, as on the catalogue tile.
+          backgroundColor: greyColor,
+        }}
+      >
+        <PictureOverPlaceholder
+          url={device.image_1}
+          alt={device.name}
+          fit="fill"
+          placeholder={<ShimmerWidget width={side} height={side} radius={16} />}
+        />
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ ...header2TextStyle, fontSize: width / 28, overflowWrap: "anywhere" }}>
+          {device.name}
+        </div>
+        <div style={{ ...header1TextStyle, fontSize: width / 28, marginTop: 2 }}>
+          {new Api().numberFormatInt(device.price)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The drawn icon is the button: a rounded square, outlined for minus and filled for plus. */
+function StepButton({
+  label,
+  icon,
+  side,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  side: number;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ flex: "none", borderRadius: "10px" }}>
+      <AssetImage path={icon} style={{ width: side, height: side }} />
+    </ButtonBase>
+  );
+}
+
+/** "Jumlah": the field, then minus and plus; the buttons line up with the field, not its label. */
+function JumlahRow({
+  controller,
+  error,
+  provider,
+  onEdited,
+}: {
+  controller: TextController;
+  error: string | null;
+  provider: OrderDeviceProvider;
+  onEdited: () => void;
+}) {
+  // As tall as the field beside it.
+  const icon = 44;
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start" }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FormFieldWidget
+          controller={controller}
+          label="Jumlah"
+          hint=""
+          error={error}
+          autoComplete="off"
+          onChanged={() => {
+            provider.assignJumlah();
+            onEdited();
+          }}
+          slotProps={{ htmlInput: { ...fieldInput.htmlInput, inputMode: "numeric" } }}
+        />
+      </div>
+      <div style={{ flex: "none", marginLeft: 14 }}>
+        {/* The same label, unseen, so the buttons stand level with the field. */}
+        <span
+          aria-hidden
+          style={{
+            ...bodyTextStyle,
+            fontSize: 14,
+            fontWeight: 500,
+            display: "block",
+            marginBottom: 6,
+            visibility: "hidden",
+          }}
+        >
+          Jumlah
+        </span>
+        <div style={{ display: "flex", gap: 8 }}>
+          <StepButton
+            label="Kurangi"
+            icon="assets/icons/minus_icon.png"
+            side={icon}
+            onTap={() => {
+              provider.decreaseJumlah();
+              onEdited();
+            }}
+          />
+          <StepButton
+            label="Tambah"
+            icon="assets/icons/plus_icon.png"
+            side={icon}
+            onTap={() => {
+              provider.addJumlah();
+              onEdited();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "Order Device": who orders, how many, where to, and how it is paid. */
+export function OrderDevicePage({ device }: { device: DeviceModel }) {
+  // Each opening starts from empty fields, before the first frame; the ways to pay load once per opening.
+  useState(() => read(OrderDeviceProvider).resetOrderDevice());
+  const provider = useWatch(OrderDeviceProvider);
+  const context = useAppContext();
+  const constraints = useConstraints();
+  const width = constraints.maxWidth;
+  useOnce(() => void provider.getListPembayaranDevice(context));
+  // Choosing a way to pay changes only its field's text; the page follows that text.
+  const chosen = useControllerText(provider.pembayaranController);
+  // Nothing is checked before the first "Order".
+  const [errors, setErrors] = useState<Errors>({});
+  const order = () => {
+    const found: Errors = {
+      nama: validateNama(provider.namaController.text),
+      ktp: validateNoKtp(provider.ktpController.text),
+      telepon: validatePhoneNumber(provider.teleponController.text),
+      jumlah: validateJumlah(provider.jumlahController.text),
+      alamat: validateAlamatPengiriman(provider.alamatController.text),
+      pembayaran: validatePembayaran(provider.pembayaran),
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== null)) return;
+    void provider.postOrderDevice(device, context);
+  };
+  // A field's message goes once the outlet changes that field; the next "Order" checks it again.
+  const edited = (field: Field) => () =>
+    setErrors((shown) => (shown[field] ? { ...shown, [field]: null } : shown));
+  const gap = (height: number) => <div style={{ height, flex: "none" }} />;
+  return (
+    <BillFormScaffold title="Order Device" onSubmit={order} busy={provider.isLoading} gap={0}>
+      <DeviceCard device={device} width={width} />
+      {gap(22)}
+      <FormFieldWidget
+        controller={provider.namaController}
+        label="Nama"
+        hint="Masukan nama anda"
+        error={errors.nama}
+        onChanged={edited("nama")}
+        autoComplete="name"
+        slotProps={fieldInput}
+      />
+      {gap(14)}
+      <FormFieldWidget
+        controller={provider.ktpController}
+        label="Nomor KTP"
+        hint="Masukan nomor KTP"
+        error={errors.ktp}
+        onChanged={edited("ktp")}
+        autoComplete="off"
+        slotProps={{ htmlInput: { ...fieldInput.htmlInput, inputMode: "numeric" } }}
+      />
+      {gap(14)}
+      <FormFieldWidget
+        controller={provider.teleponController}
+        label="Nomor Telepon"
+        hint="Masukan nomor telepon"
+        error={errors.telepon}
+        onChanged={edited("telepon")}
+        autoComplete="tel"
+        type="tel"
+        slotProps={fieldInput}
+      />
+      {gap(14)}
+      <JumlahRow
+        controller={provider.jumlahController}
+        error={errors.jumlah ?? null}
+        provider={provider}
+        onEdited={edited("jumlah")}
+      />
+      {gap(14)}
+      <FormFieldWidget
+        controller={provider.keteranganController}
+        label="Keterangan"
+        hint="Masukan keterangan"
+        autoComplete="off"
+        slotProps={fieldInput}
+      />
+      {gap(14)}
+      <FormFieldWidget
+        controller={provider.alamatController}
+        label="Alamat Pengiriman"
+        hint="Masukan alamat pengiriman"
+        error={errors.alamat}
+        onChanged={edited("alamat")}
+        autoComplete="street-address"
+        slotProps={fieldInput}
+      />
+      {gap(14)}
+      <PilihFieldWidget
+        controller={provider.pembayaranController}
+        label="Pembayaran"
+        hint="Pilih pembayaran"
+        error={chosen === "" ? (errors.pembayaran ?? null) : null}
+        onOpen={() => pilihPembayaranDeviceBottomSheet(context, constraints)}
+        inputStyle={fieldInput.htmlInput.style}
+      />
+      {gap(22)}
+      <BillSubmitButton text="Order" onTap={order} />
+    </BillFormScaffold>
+  );
+}

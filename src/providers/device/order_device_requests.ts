@@ -1,0 +1,63 @@
+// The device order on the wire, with zod and the field cipher: this module loads with the form.
+import * as z from "zod/mini";
+import { type OrderDeviceFields, OrderDeviceModel } from "../../models/device/order_device_model";
+import { PembayaranDeviceModel } from "../../models/device/pembayaran_device_model";
+import { Api } from "../../network_utils/api";
+import { apiUrl, send } from "../../network_utils/http";
+import { parseRecord } from "../../network_utils/records";
+
+/** These answers are judged by the body's `status`; the HTTP status is not looked at. */
+export interface BodyVerdict {
+  status: number;
+  /** The body's `message` when it is a text. */
+  message: string | null;
+}
+
+export type PaymentMethodsAnswer =
+  { kind: "list"; records: PembayaranDeviceModel[] } | ({ kind: "refused" } & BodyVerdict);
+
+const verdict = z.object({ status: z.int(), message: z.optional(z.unknown()) });
+const listAnswer = z.object({ data: z.array(z.unknown()) });
+
+/** A body without a whole-number `status` is unreadable (a BadAnswerError). */
+function verdictOf(body: unknown): BodyVerdict {
+  const { status, message } = parseRecord(verdict, body);
+  return { status, message: typeof message === "string" ? message : null };
+}
+
+async function signedHeaders(): Promise<Record<string, string>> {
+  const api = new Api();
+  const token = await api.getToken();
+  const deviceId = await api.getDeviceId();
+  return api.setHeaders(token, deviceId);
+}
+
+/** The ways to pay for a device, in the back end's order. */
+export async function loadPaymentMethods(): Promise<PaymentMethodsAnswer> {
+  const response = await send({
+    method: "GET",
+    url: apiUrl("device/payment/method"),
+    headers: await signedHeaders(),
+  });
+  const body = response.json();
+  const judged = verdictOf(body);
+  if (judged.status !== 200) return { kind: "refused", ...judged };
+  return {
+    kind: "list",
+    records: parseRecord(listAnswer, body).data.map(PembayaranDeviceModel.fromJson),
+  };
+}
+
+/** Posts one order; `idempotencyKey` is the same on any re-send of this confirmation. */
+export async function postOrder(fields: OrderDeviceFields, idempotencyKey: string): Promise<BodyVerdict> {
+  // Enciphered just before sending, each value with its own cipher of the current time.
+  const body = JSON.stringify(new OrderDeviceModel(fields).toJson());
+  const response = await send({
+    method: "POST",
+    url: apiUrl("device/order"),
+    headers: await signedHeaders(),
+    body,
+    idempotencyKey,
+  });
+  return verdictOf(response.json());
+}

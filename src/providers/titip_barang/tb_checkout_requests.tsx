@@ -1,0 +1,81 @@
+// The consignment checkout on the wire and its landing pages, with zod and the field cipher: this
+// module loads on demand, from the checkout page on.
+import * as z from "zod/mini";
+import { TBCheckoutModel } from "../../models/titip_barang/tb_checkout_model";
+import { Api } from "../../network_utils/api";
+import { encipher, realText } from "../../network_utils/crypt";
+import { BadAnswerError } from "../../network_utils/errors";
+import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { parseRecord } from "../../network_utils/records";
+import { MainPage, MainTitipBarangPage } from "../../pages/routes";
+import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
+import type { AppContext } from "../../platform/app_context";
+import type { TBCheckoutSnapshot } from "./tb_checkout_provider";
+
+export { messageOf } from "../coin_payment/coin_payment_requests";
+
+function encipheredBody(fields: Array<[string, string]>): string {
+  return JSON.stringify(Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)])));
+}
+
+async function post(path: string, body: string, idempotencyKey?: string): Promise<ApiResponse> {
+  const api = new Api();
+  const token = await api.getToken();
+  const deviceId = await api.getDeviceId();
+  return send({
+    method: "POST",
+    url: apiUrl(path),
+    headers: api.setHeaders(token, deviceId),
+    body,
+    idempotencyKey,
+  });
+}
+
+/** The sold units, as "Terjual" fixed them: the same three fields for the quote and the payment. */
+function unitsBody(units: TBCheckoutSnapshot): string {
+  return encipheredBody([
+    ["consignment_id", String(units.consignmentId)],
+    ["product_id", String(units.productId)],
+    ["qty", String(units.qty)],
+  ]);
+}
+
+/** Asks the back end what the sold units cost. */
+export function postCheckout(units: TBCheckoutSnapshot): Promise<ApiResponse> {
+  return post("pjp/consignment/checkout", unitsBody(units));
+}
+
+/** The quote of an answer 200; a body without a readable `data` fails like a bad record. */
+export function quoteOf(response: ApiResponse): TBCheckoutModel {
+  const body = response.json();
+  if (!isJsonObject(body)) throw new BadAnswerError("Unreadable record: the quote answer is no object");
+  return TBCheckoutModel.fromJson(body.data);
+}
+
+const eligibleAnswer = z.object({ status: z.int(), message: z.optional(z.string()) });
+
+/** Whether the coins cover the quote's total; the body's `status` decides. */
+export async function checkEligible(quote: TBCheckoutModel): Promise<z.infer<typeof eligibleAnswer>> {
+  const body = encipheredBody([
+    ["product_id", quote.product_id],
+    ["product_category", quote.product_category],
+    ["product_name", quote.product_name],
+    // Always with a fraction: 31000 travels as "31000.0".
+    ["product_price", realText(quote.total_amount)],
+  ]);
+  console.log("coin product check");
+  const response = await post("product/eligible", body);
+  return parseRecord(eligibleAnswer, response.json());
+}
+
+/** Pays for the sold units; every re-send of one confirmation carries the same key. */
+export function postPayment(units: TBCheckoutSnapshot, idempotencyKey: string): Promise<ApiResponse> {
+  return post("pjp/consignment/payment", unitsBody(units), idempotencyKey);
+}
+
+/** A payment taken: the shell, the consignment screen on its inventory, the success page on top. */
+export function landPaid(context: AppContext): void {
+  void context.navigator.clearTo(() => <MainPage index={0} />, { name: "main" });
+  void context.navigator.push(() => <MainTitipBarangPage initialTab={0} />, { name: "main_titip_barang" });
+  void context.navigator.push(() => <TransaksiSuksesPage />, { name: "transaksi_sukses" });
+}

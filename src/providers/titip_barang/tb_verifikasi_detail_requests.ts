@@ -1,0 +1,64 @@
+// One delivery's status steps and the outlet's decision on the wire, with zod and the field cipher:
+// loaded on demand, with the detail page.
+import * as z from "zod/mini";
+import { TimelineModel } from "../../models/titip_barang/timeline_model";
+import { Api } from "../../network_utils/api";
+import { encipher } from "../../network_utils/crypt";
+import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { parseRecord } from "../../network_utils/records";
+
+export type Answer<T> =
+  { kind: "ok"; value: T } | { kind: "status"; statusCode: number; message: string | null };
+
+const stepsAnswer = z.object({ data: z.array(z.unknown()) });
+
+/** The body's `message`, when the answer is JSON with a text one. */
+function messageOf(response: ApiResponse): string | null {
+  try {
+    const body = response.json();
+    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
+  } catch {
+    return null;
+  }
+}
+
+async function signedHeaders(): Promise<Record<string, string>> {
+  const api = new Api();
+  const token = await api.getToken();
+  const deviceId = await api.getDeviceId();
+  return api.setHeaders(token, deviceId);
+}
+
+/** GETs the steps of delivery `id`, newest first; an unreadable 200 answer fails with BadAnswerError. */
+export async function fetchTimeline(id: string): Promise<Answer<TimelineModel[]>> {
+  const headers = await signedHeaders();
+  const response = await send({
+    method: "GET",
+    url: apiUrl("pjp/consignment/history/detail", { consignment_id: id }),
+    headers,
+  });
+  if (response.statusCode !== 200) {
+    return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
+  }
+  const steps = parseRecord(stepsAnswer, response.json()).data;
+  return { kind: "ok", value: steps.map((step) => TimelineModel.fromJson(step)) };
+}
+
+/** POSTs the outlet's decision ("diterima" or "ditolak") on delivery `id`, both values enciphered. */
+export async function postConfirmation(
+  id: string,
+  status: string,
+  idempotencyKey: string,
+): Promise<Answer<null>> {
+  const body = JSON.stringify({ consignment_id: encipher(id), status: encipher(status) });
+  const headers = await signedHeaders();
+  const response = await send({
+    method: "POST",
+    url: apiUrl("pjp/consignment/confirmation"),
+    headers,
+    body,
+    idempotencyKey,
+  });
+  if (response.statusCode === 200) return { kind: "ok", value: null };
+  return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
+}

@@ -1,0 +1,159 @@
+import { ButtonBase } from "@mui/material";
+import type { HistoriOrderDeviceModel } from "../../models/device/histori_order_device_model";
+import { Api } from "../../network_utils/api";
+import { DetailHistoriDevicePage } from "../../pages/routes";
+import { useAppContext } from "../../platform/app_context";
+import type { Constraints } from "../../platform/layout";
+import {
+  accentColor,
+  bodyTextStyle,
+  dangerColor,
+  dangerHighlightColor,
+  greyColor,
+  greyFontColor,
+  header2TextStyle,
+  successColor,
+  successHighlightColor,
+  warningColor,
+  warningHighlightColor,
+  whiteColor,
+} from "../../theme_data";
+import { PictureOverPlaceholder } from "../beranda/picture_over_placeholder";
+import { ShimmerWidget } from "../shimmer_widget";
+
+export type BadgeKind = "success" | "danger" | "warning";
+
+// The list and the order's page know different words: words compared whole and case-sensitively.
+/** The history list's badge: "tiba di tujuan" a success, "batal" a danger, any other word a warning. */
+export function listStatusKind(status: string): BadgeKind {
+  if (status === "tiba di tujuan") return "success";
+  if (status === "batal") return "danger";
+  return "warning";
+}
+
+/** The order page's badge: "selesai" a success, "dibatalkan" a danger, any other word a warning. */
+export function detailStatusKind(status: string): BadgeKind {
+  if (status === "selesai") return "success";
+  if (status === "dibatalkan") return "danger";
+  return "warning";
+}
+
+const badgeColours: Record<BadgeKind, { background: string; color: string }> = {
+  success: { background: successHighlightColor, color: successColor },
+  danger: { background: dangerHighlightColor, color: dangerColor },
+  warning: { background: warningHighlightColor, color: warningColor },
+};
+
+/** A device order's status word, each word capitalised, on its kind's colours. */
+export function DeviceStatusBadge({
+  status,
+  kind,
+  constraints,
+}: {
+  status: string;
+  kind: BadgeKind;
+  constraints: Constraints;
+}) {
+  const { background, color } = badgeColours[kind];
+  return (
+    <span
+      data-testid="device-status"
+      data-kind={kind}
+      style={{
+        ...bodyTextStyle,
+        display: "inline-block",
+        padding: "4px 12px",
+        borderRadius: 16,
+        backgroundColor: background,
+        color,
+        fontSize: constraints.maxWidth / 28,
+        textAlign: "center",
+      }}
+    >
+      {new Api().capitalizeFirstofEach(status)}
+    </span>
+  );
+}
+
+/** The ordered device's first picture, a square over its placeholder. */
+export function OrderDevicePicture({ url, name, side }: { url: string; name: string; side: number }) {
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: side,
+        height: side,
+        flex: "none",
+        borderRadius: 16,
+        overflow: "hidden",
+        // Behind the no-image icon of a device without a first picture, as on the catalogue tile.
+        backgroundColor: greyColor,
+      }}
+    >
+      <PictureOverPlaceholder
+        url={url}
+        alt={name}
+        fit="fill"
+        placeholder={<ShimmerWidget width={side} height={side} radius={16} />}
+      />
+    </div>
+  );
+}
+
+/** One order in the history: the device, who ordered it, when, and its status; a tap opens it. */
+export function HistoriOrderItem({
+  order,
+  constraints,
+}: {
+  order: HistoriOrderDeviceModel;
+  constraints: Constraints;
+}) {
+  const context = useAppContext();
+  const width = constraints.maxWidth;
+  return (
+    <ButtonBase
+      aria-label={`${order.device.name}, ${order.user_name}`}
+      data-testid="histori-order-item"
+      onClick={() => {
+        // A second tap while the order opens would open it twice.
+        if (!context.isTop()) return;
+        void context.navigator.push(() => <DetailHistoriDevicePage order={order} />, {
+          name: "detail_histori_device",
+        });
+      }}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "flex-start",
+        justifyContent: "flex-start",
+        gap: "16px",
+        padding: "16px",
+        boxSizing: "border-box",
+        backgroundColor: whiteColor,
+        border: `1px solid ${accentColor}`,
+        borderRadius: "16px",
+        textAlign: "start",
+      }}
+    >
+      <OrderDevicePicture url={order.device.image_1} name={order.device.name} side={width * 0.2} />
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={{ ...header2TextStyle, fontSize: width / 28, overflowWrap: "anywhere" }}>
+          {order.device.name}
+        </span>
+        <span style={{ ...header2TextStyle, fontSize: width / 34, marginTop: 6, overflowWrap: "anywhere" }}>
+          {order.user_name}
+        </span>
+        <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: width / 34, textAlign: "end" }}>
+          {new Api().getCustomFormattedDate(order.created_at)}
+        </span>
+        <span style={{ textAlign: "end", marginTop: 4 }}>
+          <DeviceStatusBadge
+            status={order.status}
+            kind={listStatusKind(order.status)}
+            constraints={constraints}
+          />
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}
