@@ -34,6 +34,14 @@ export function renderShell(first: () => ReactNode, name = "first"): Shell {
   };
 }
 
+/** The newest page, sheet or dialog of the stack named `name`; fails when none is open. */
+export function topRoute(name: string): HTMLElement {
+  const all = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
+  const element = all[all.length - 1];
+  if (!element) throw new Error(`${name} is not on the stack`);
+  return element;
+}
+
 /** Lets pending promises and React updates run. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {

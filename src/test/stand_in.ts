@@ -5,6 +5,7 @@ import type { OutletPaymentLogEntry } from "../../server/store/layanan_outlet_st
 import type { PaymentLogEntry } from "../../server/store/ppob_store";
 import { lastCodeIn, type OutboxEntry } from "../../server/store/store";
 import { config } from "../config";
+import { preferences } from "../platform/preferences";
 
 export interface FaultSpec {
   path: string;
@@ -81,6 +82,13 @@ export class StandIn {
     return this.control("session", { email, expiresInSeconds });
   }
 
+  /** Opens a session for `email` and keeps its token where the app reads it: the app starts signed in. */
+  async signIn(email = "demo@morvanta.id"): Promise<string> {
+    const { token } = await this.session(email);
+    await preferences().set("token", JSON.stringify(token));
+    return token;
+  }
+
   async requests(path: string): Promise<Array<{ query: string; headers: Record<string, string> }>> {
     return this.control(`requests?path=${encodeURIComponent(path)}`);
   }
@@ -118,6 +126,14 @@ export class StandIn {
   /** Settles a pending bank transfer: 1 paid out, 2 failed (its amount and fee go back). */
   settleTransfer(id: number, flag: 1 | 2): Promise<unknown> {
     return this.control("transfer/settle", { id, flag });
+  }
+
+  /** The coin balance of the outlet signed in with `token`, as the app reads it. */
+  async coinBalance(token: string): Promise<number> {
+    const response = await fetch(`${this.origin}/api/v1/coin/balance`, {
+      headers: { authorization: `Bearer ${token}`, "x-device-id": "t" },
+    });
+    return Number(((await response.json()) as { coin: { balance: string } }).coin.balance);
   }
 
   /** Moves an outlet's coins as any movement would, written to its coin history. */

@@ -7,18 +7,18 @@ import { AssetImage } from "./asset_image";
 export const appBarHeight = 56;
 
 /**
- * The accent bar of a pushed page: a white back arrow that closes the page, the title (one line,
- * cut with an ellipsis) and, optionally, an action at the end.
+ * The top bar of a pushed page: the back arrow that closes the page (white on the accent colour
+ * unless told otherwise), then what the page puts beside it.
  */
-export function AppBarWidget({
-  title,
-  centerTitle = false,
-  action,
+export function AppBarFrame({
+  children,
+  tint = whiteColor,
+  arrowSize = 20,
   style,
 }: {
-  title: string;
-  centerTitle?: boolean;
-  action?: ReactNode;
+  children?: ReactNode;
+  tint?: string;
+  arrowSize?: number;
   style?: CSSProperties;
 }) {
   const context = useAppContext();
@@ -39,10 +39,32 @@ export function AppBarWidget({
       <IconButton aria-label="Kembali" onClick={() => context.navigator.pop()} sx={{ width: 48, height: 48 }}>
         <AssetImage
           path="assets/icons/left_arrow_icon.png"
-          tint={whiteColor}
-          style={{ width: 20, height: 20 }}
+          tint={tint}
+          style={{ width: arrowSize, height: arrowSize }}
         />
       </IconButton>
+      {children}
+    </header>
+  );
+}
+
+/**
+ * The accent bar of a pushed page: a white back arrow that closes the page, the title (one line,
+ * cut with an ellipsis) and, optionally, an action at the end.
+ */
+export function AppBarWidget({
+  title,
+  centerTitle = false,
+  action,
+  style,
+}: {
+  title: string;
+  centerTitle?: boolean;
+  action?: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <AppBarFrame style={style}>
       <h1
         style={{
           ...header1TextStyle,
@@ -61,6 +83,6 @@ export function AppBarWidget({
       </h1>
       {/* The same width at both ends keeps a centred title in the middle. */}
       {action ?? <span style={{ width: 48, flex: "none" }} />}
-    </header>
+    </AppBarFrame>
   );
 }

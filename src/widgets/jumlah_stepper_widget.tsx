@@ -1,6 +1,6 @@
 import { IconButton } from "@mui/material";
 import { type TextController, useControllerText } from "../platform/text_controller";
-import { accentColor, greyFontColor, header2TextStyle } from "../theme_data";
+import { accentColor, bodyTextStyle, greyFontColor, header1TextStyle, header2TextStyle } from "../theme_data";
 import { AssetImage } from "./asset_image";
 
 /**
@@ -59,6 +59,48 @@ export function JumlahStepperWidget({
       <IconButton aria-label="Tambah" onClick={onPlus} sx={{ p: 0.5 }}>
         <AssetImage path="assets/icons/plus_icon.png" style={{ width: icon, height: icon }} />
       </IconButton>
+    </div>
+  );
+}
+
+/**
+ * A goods sheet's item line: the item's name over the stock still available, and the quantity stepper
+ * at its end, all sized from the sheet's `width`.
+ */
+export function JumlahItemRow({
+  name,
+  stock,
+  width,
+  controller,
+  onMinus,
+  onPlus,
+  onTyped,
+}: {
+  name: string;
+  stock: number;
+  width: number;
+  controller: TextController;
+  onMinus: () => void;
+  onPlus: () => void;
+  onTyped: () => void;
+}) {
+  const size = width / 28;
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ ...header1TextStyle, fontSize: size }}>{name}</div>
+        <div style={{ ...bodyTextStyle, color: greyFontColor, fontSize: width / 34 }}>
+          Stok Tersedia : {stock}
+        </div>
+      </div>
+      <JumlahStepperWidget
+        controller={controller}
+        size={size}
+        icon={width / 14}
+        onMinus={onMinus}
+        onPlus={onPlus}
+        onTyped={onTyped}
+      />
     </div>
   );
 }

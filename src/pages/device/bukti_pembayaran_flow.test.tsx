@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { imageCache } from "../../platform/image_cache";
 import { useConstraints } from "../../platform/layout";
 import { type PhotoSource, type PickedPhoto, setPhotoPicker } from "../../platform/photo_picker";
-import { preferences } from "../../platform/preferences";
 import { read } from "../../platform/provider";
 import { DeviceProvider } from "../../providers/device/device_provider";
 import { decipherSent, FetchRecorder, sentHeader } from "../../test/fetch_recorder";
@@ -49,8 +48,7 @@ function HistoryTab() {
 
 /** Signs in, shows the history and opens the order waiting for payment (501, the newest). */
 async function openWaitingOrder(): Promise<Shell> {
-  const { token } = await standIn.session("demo@morvanta.id");
-  await preferences().set("token", JSON.stringify(token));
+  await standIn.signIn();
   const shell = renderShell(() => <HistoryTab />, "device_page");
   fireEvent.click((await screen.findAllByTestId("histori-order-item"))[0]);
   await screen.findByRole("region", { name: "Upload Foto bukti Pembayaran" });

@@ -3,12 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { imageCache } from "../../platform/image_cache";
 import { setOutsideLauncher } from "../../platform/open_outside";
-import { preferences } from "../../platform/preferences";
 import { read } from "../../platform/provider";
 import { DeviceProvider } from "../../providers/device/device_provider";
 import { layOutCarousels, swipe } from "../../test/carousel";
 import { FetchRecorder, sentHeader } from "../../test/fetch_recorder";
-import { pullToRefresh, renderShell, type Shell, settle } from "../../test/harness";
+import { pullToRefresh, renderShell, type Shell, settle, topRoute } from "../../test/harness";
 import { StandIn } from "../../test/stand_in";
 import { DevicePage } from "./device_page";
 
@@ -22,8 +21,7 @@ const seedNames = ["Tab One", "MINI TAB", "Phone X", "Printer Thermal 58mm", "ED
 const empty = "Device tidak ditemukan";
 
 async function openDevices(): Promise<Shell> {
-  const { token } = await standIn.session("demo@morvanta.id");
-  await preferences().set("token", JSON.stringify(token));
+  await standIn.signIn();
   return renderShell(() => <DevicePage />, "device_page");
 }
 
@@ -60,8 +58,8 @@ describe("the device screen", () => {
     const selected = () => screen.getByRole("tab", { selected: true }).textContent;
     await userEvent.click(screen.getByRole("tab", { name: "Histori Order" }));
     expect(selected()).toBe("Histori Order");
-    expect(route("device_page").querySelector("#device-tabpanel-0")).not.toBeNull();
-    const body = route("device_page").querySelector("#device-tabpanel-1")?.parentElement as HTMLElement;
+    expect(topRoute("device_page").querySelector("#device-tabpanel-0")).not.toBeNull();
+    const body = topRoute("device_page").querySelector("#device-tabpanel-1")?.parentElement as HTMLElement;
     const swipeBy = (dx: number, dy = 0) =>
       act(() => {
         fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
@@ -194,13 +192,7 @@ async function openSearch(): Promise<void> {
 }
 
 /** The page of that route name, on top or beneath. */
-function route(name: string): HTMLElement {
-  const page = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
-  if (!page) throw new Error(`No ${name} page`);
-  return page;
-}
-
-const searchPage = () => route("search_device");
+const searchPage = () => topRoute("search_device");
 const routeNames = () =>
   [...document.querySelectorAll("[data-route]")].map((page) => page.getAttribute("data-route"));
 
@@ -311,14 +303,14 @@ describe("the device detail", () => {
     expect(bigDot()).toBe(1);
 
     await userEvent.click(within(slides(carousel)[1]).getByRole("button"));
-    const gallery = within(route("view_image_gallery"));
+    const gallery = within(topRoute("view_image_gallery"));
     expect(await gallery.findAllByRole("group")).toHaveLength(2);
     expect(gallery.getByRole("group", { name: "2 dari 2" })).toHaveAttribute("aria-current", "true");
   });
 
   it('opens the order form once for a double tap on "Order"', async () => {
     await openDetail("Phone X");
-    const order = within(route("device_detail")).getByRole("button", { name: "Order" });
+    const order = within(topRoute("device_detail")).getByRole("button", { name: "Order" });
     await userEvent.dblClick(order);
     await waitFor(() => expect(routeNames()).toEqual(["device_page", "device_detail", "order_device"]));
   });
@@ -330,7 +322,7 @@ describe("the device detail", () => {
     });
     try {
       await openDetail("Printer Thermal 58mm");
-      const detail = within(route("device_detail"));
+      const detail = within(topRoute("device_detail"));
       expect(detail.getByRole("heading", { name: "Printer Thermal 58mm" })).toBeInTheDocument();
       expect(detail.getByText("Rp 750.000")).toBeInTheDocument();
       const description = detail.getByText("Printer struk 58mm.").closest(".html-content") as HTMLElement;

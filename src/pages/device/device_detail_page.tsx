@@ -1,6 +1,5 @@
-import { ButtonBase, IconButton } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { DeviceModel } from "../../models/device/device_model";
 import { Api } from "../../network_utils/api";
 import { useAppContext } from "../../platform/app_context";
@@ -15,12 +14,15 @@ import {
   shadow,
   whiteColor,
 } from "../../theme_data";
-import { appBarHeight } from "../../widgets/app_bar_widget";
-import { AssetImage } from "../../widgets/asset_image";
-import { PictureOverPlaceholder } from "../../widgets/beranda/picture_over_placeholder";
+import { AppBarFrame } from "../../widgets/app_bar_widget";
 import { PrimaryButtonWidget } from "../../widgets/button_widgets";
+import {
+  CarouselSlide,
+  CarouselViewport,
+  PictureSlideButton,
+  useSelectedSlide,
+} from "../../widgets/carousel_parts";
 import { HtmlContentWidget } from "../../widgets/html_content_widget";
-import { ShimmerWidget } from "../../widgets/shimmer_widget";
 import { OrderDevicePage, ViewImageGalleryPage } from "../routes";
 
 /** The carousel's pictures: both when both are set, else the one set (the first when neither is). */
@@ -34,67 +36,35 @@ export function devicePictures(device: DeviceModel): string[] {
 function DeviceCarousel({ pictures, width }: { pictures: string[]; width: number }) {
   const context = useAppContext();
   const [viewport, carousel] = useEmblaCarousel({ loop: false, startIndex: 0, align: "center" });
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    if (!carousel) return;
-    const onSelect = () => setShown(carousel.selectedScrollSnap());
-    carousel.on("select", onSelect);
-    return () => {
-      carousel.off("select", onSelect);
-    };
-  }, [carousel]);
+  const shown = useSelectedSlide(carousel, 0);
   return (
     <>
-      <section
-        ref={viewport}
-        data-carousel
-        aria-roledescription="carousel"
-        aria-label="Foto device"
-        style={{ overflow: "hidden", width, height: width }}
-      >
-        <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
-          {pictures.map((url, index) => (
-            // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a labelled group (WAI-ARIA carousel pattern).
-            <div
-              // The same address may come twice.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life.
-              key={index}
-              data-carousel-slide
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${index + 1} dari ${pictures.length}`}
-              aria-current={index === shown || undefined}
-              style={{ flex: "0 0 100%", minWidth: 0, height: "100%", padding: 8, boxSizing: "border-box" }}
-            >
-              <ButtonBase
-                aria-label={`Lihat foto ${index + 1}`}
-                onClick={() => {
-                  if (!context.isTop()) return;
-                  void context.navigator.push(
-                    () => <ViewImageGalleryPage urls={pictures} initialIndex={shown} />,
-                    { name: "view_image_gallery" },
-                  );
-                }}
-                sx={{
-                  display: "block",
-                  position: "relative",
-                  width: "100%",
-                  height: "100%",
-                  borderRadius: "16px",
-                  boxShadow: shadow,
-                  overflow: "hidden",
-                }}
-              >
-                <PictureOverPlaceholder
-                  url={url}
-                  alt=""
-                  placeholder={<ShimmerWidget width="100%" height="100%" radius={16} />}
-                />
-              </ButtonBase>
-            </div>
-          ))}
-        </div>
-      </section>
+      <CarouselViewport viewportRef={viewport} data-carousel label="Foto device" width={width} height={width}>
+        {pictures.map((url, index) => (
+          <CarouselSlide
+            // The same address may come twice.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life.
+            key={index}
+            data-carousel-slide
+            index={index}
+            count={pictures.length}
+            current={index === shown}
+            style={{ flex: "0 0 100%", minWidth: 0, height: "100%", padding: 8, boxSizing: "border-box" }}
+          >
+            <PictureSlideButton
+              label={`Lihat foto ${index + 1}`}
+              url={url}
+              onTap={() => {
+                if (!context.isTop()) return;
+                void context.navigator.push(
+                  () => <ViewImageGalleryPage urls={pictures} initialIndex={shown} />,
+                  { name: "view_image_gallery" },
+                );
+              }}
+            />
+          </CarouselSlide>
+        ))}
+      </CarouselViewport>
       <div aria-hidden="true" style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
         {pictures.map((_url, index) => {
           const size = index === shown ? 20 : 12;
@@ -129,29 +99,8 @@ export function DeviceDetailPage({ device }: { device: DeviceModel }) {
   const price = new Api().numberFormatInt(device.price);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor }}>
-      <header
-        style={{
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          height: appBarHeight,
-          padding: "env(safe-area-inset-top, 0px) 4px 0",
-          boxSizing: "content-box",
-          backgroundColor,
-        }}
-      >
-        <IconButton
-          aria-label="Kembali"
-          onClick={() => context.navigator.pop()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AssetImage
-            path="assets/icons/left_arrow_icon.png"
-            tint={accentColor}
-            style={{ width: 20, height: 20 }}
-          />
-        </IconButton>
-      </header>
+      {/* Only the back arrow, in the accent colour on the page's own background. */}
+      <AppBarFrame tint={accentColor} style={{ backgroundColor }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>
         <div style={{ height: 16 }} />
         <DeviceCarousel pictures={pictures} width={width} />

@@ -3,7 +3,6 @@ import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { imageCache } from "../../platform/image_cache";
 import { useConstraints } from "../../platform/layout";
-import { preferences } from "../../platform/preferences";
 import { read } from "../../platform/provider";
 import { DeviceProvider } from "../../providers/device/device_provider";
 import { OrderDeviceProvider } from "../../providers/device/order_device_provider";
@@ -35,8 +34,7 @@ function HistoryTab({ hidden = false }: { hidden?: boolean }) {
 }
 
 async function openHistory(email = "demo@morvanta.id", hidden = false): Promise<Shell> {
-  const { token } = await standIn.session(email);
-  await preferences().set("token", JSON.stringify(token));
+  await standIn.signIn(email);
   return renderShell(() => <HistoryTab hidden={hidden} />, "device_page");
 }
 

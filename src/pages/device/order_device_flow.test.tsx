@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest";
 import { DeviceModel } from "../../models/device/device_model";
 import { PembayaranDeviceModel } from "../../models/device/pembayaran_device_model";
-import { preferences } from "../../platform/preferences";
 import { read, resetHoldersAtLogout } from "../../platform/provider";
 import { OrderDeviceProvider } from "../../providers/device/order_device_provider";
 import { layOutCarousels } from "../../test/carousel";
 import { decipherBody, FetchRecorder, type SentRequest, sentHeader } from "../../test/fetch_recorder";
-import { renderShell, type Shell, settle } from "../../test/harness";
+import { renderShell, type Shell, settle, topRoute } from "../../test/harness";
 import { type FaultSpec, StandIn } from "../../test/stand_in";
 import { dangerColor } from "../../theme_data";
 import { DeviceDetailPage } from "./device_detail_page";
@@ -19,14 +18,7 @@ layOutCarousels();
 const holder = () => read(OrderDeviceProvider);
 const snack = (shell: Shell) => shell.messenger.current;
 
-function route(name: string): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
-  const element = all[all.length - 1];
-  if (!element) throw new Error(`${name} is not on the stack`);
-  return element;
-}
-
-const form = () => within(route("order_device"));
+const form = () => within(topRoute("order_device"));
 const input = (label: string) => form().getByLabelText(label) as HTMLInputElement;
 /** The message under a field, "" when it has none. */
 function messageOf(label: string): string {
@@ -39,12 +31,6 @@ function type(label: string, value: string): void {
   });
 }
 const tapOrder = () => act(() => form().getByRole("button", { name: "Order" }).click());
-
-async function tokenOf(email = "demo@morvanta.id"): Promise<string> {
-  const { token } = await standIn.session(email);
-  await preferences().set("token", JSON.stringify(token));
-  return token;
-}
 
 async function seedDevice(token: string, name: string): Promise<DeviceModel> {
   const response = await fetch(`${standIn.origin}/api/v1/device`, {
@@ -75,13 +61,13 @@ async function openForm(
   openers: string[] = ["device_page"],
   device = "Phone X",
 ): Promise<{ shell: Shell; token: string; device: DeviceModel }> {
-  const token = await tokenOf();
+  const token = await standIn.signIn();
   const model = await seedDevice(token, device);
   const [first, ...rest] = openers;
   const shell = renderShell(() => <Opener name={first} />, first);
   for (const name of rest) void shell.navigator.push(() => <Opener name={name} />, { name });
   void shell.navigator.push(() => <DeviceDetailPage device={model} />, { name: "device_detail" });
-  const order = await within(await waitFor(() => route("device_detail"))).findByRole("button", {
+  const order = await within(await waitFor(() => topRoute("device_detail"))).findByRole("button", {
     name: "Order",
   });
   act(() => order.click());
@@ -409,7 +395,7 @@ describe("the ways to pay", () => {
   });
 
   it('refused: the message in the danger snack bar, and "Order" stops at the payment', async () => {
-    const token = await tokenOf();
+    const token = await standIn.signIn();
     const device = await seedDevice(token, "Tab One");
     await standIn.fault({
       path: "device/payment/method",

@@ -1,21 +1,19 @@
 import { ButtonBase } from "@mui/material";
 import { useState } from "react";
 import type { DeviceModel } from "../../models/device/device_model";
-import { Api } from "../../network_utils/api";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
 import { type TextController, useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
 import { OrderDeviceProvider } from "../../providers/device/order_device_provider";
-import { bodyTextStyle, greyColor, header1TextStyle, header2TextStyle, whiteColor } from "../../theme_data";
+import { bodyTextStyle, whiteColor } from "../../theme_data";
 import { AssetImage } from "../../widgets/asset_image";
-import { PictureOverPlaceholder } from "../../widgets/beranda/picture_over_placeholder";
+import { DeviceSummary } from "../../widgets/device/device_summary";
 import { pilihPembayaranDeviceBottomSheet } from "../../widgets/device/pilih_pembayaran_device_bottom_sheet";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
 import { BillFormScaffold, BillSubmitButton } from "../../widgets/ppob/bill_form_scaffold";
 import { PilihFieldWidget } from "../../widgets/ppob/pilih_field_widget";
-import { ShimmerWidget } from "../../widgets/shimmer_widget";
 import {
   validateAlamatPengiriman,
   validateJumlah,
@@ -30,10 +28,21 @@ type Errors = Partial<Record<Field, string | null>>;
 
 // The fields' inner space: 10 at the sides, 12 above and below.
 const fieldInput = { htmlInput: { style: { padding: "12px 10px" } } } as const;
+const numericInput = { htmlInput: { ...fieldInput.htmlInput, inputMode: "numeric" } } as const;
+
+/** One text field of the form; `checked` names its message, for the fields that "Order" checks. */
+interface TextFieldSpec {
+  controller: TextController;
+  label: string;
+  hint: string;
+  autoComplete: string;
+  checked?: Field;
+  numeric?: boolean;
+  type?: string;
+}
 
 /** The device being ordered: its first picture, name and price. */
 function DeviceCard({ device, width }: { device: DeviceModel; width: number }) {
-  const side = width * 0.2;
   return (
     <div
       style={{
@@ -45,33 +54,7 @@ function DeviceCard({ device, width }: { device: DeviceModel; width: number }) {
         borderRadius: 16,
       }}
     >
-      <div
-        style={{
-          position: "relative",
-          width: side,
-          height: side,
-          flex: "none",
-          borderRadius: 16,
-          overflow: "hidden",
-          // Behind the no-image icon of a device without a first picture, as on the catalogue tile.
-          backgroundColor: greyColor,
-        }}
-      >
-        <PictureOverPlaceholder
-          url={device.image_1}
-          alt={device.name}
-          fit="fill"
-          placeholder={<ShimmerWidget width={side} height={side} radius={16} />}
-        />
-      </div>
-      <div style={{ minWidth: 0 }}>
-        <div style={{ ...header2TextStyle, fontSize: width / 28, overflowWrap: "anywhere" }}>
-          {device.name}
-        </div>
-        <div style={{ ...header1TextStyle, fontSize: width / 28, marginTop: 2 }}>
-          {new Api().numberFormatInt(device.price)}
-        </div>
-      </div>
+      <DeviceSummary device={device} width={width} />
     </div>
   );
 }
@@ -122,7 +105,7 @@ function JumlahRow({
             provider.assignJumlah();
             onEdited();
           }}
-          slotProps={{ htmlInput: { ...fieldInput.htmlInput, inputMode: "numeric" } }}
+          slotProps={numericInput}
         />
       </div>
       <div style={{ flex: "none", marginLeft: 14 }}>
@@ -195,40 +178,43 @@ export function OrderDevicePage({ device }: { device: DeviceModel }) {
   const edited = (field: Field) => () =>
     setErrors((shown) => (shown[field] ? { ...shown, [field]: null } : shown));
   const gap = (height: number) => <div style={{ height, flex: "none" }} />;
+  const textField = ({ checked, numeric, ...spec }: TextFieldSpec) => (
+    <FormFieldWidget
+      {...spec}
+      error={checked && errors[checked]}
+      onChanged={checked && edited(checked)}
+      slotProps={numeric ? numericInput : fieldInput}
+    />
+  );
   return (
     <BillFormScaffold title="Order Device" onSubmit={order} busy={provider.isLoading} gap={0}>
       <DeviceCard device={device} width={width} />
       {gap(22)}
-      <FormFieldWidget
-        controller={provider.namaController}
-        label="Nama"
-        hint="Masukan nama anda"
-        error={errors.nama}
-        onChanged={edited("nama")}
-        autoComplete="name"
-        slotProps={fieldInput}
-      />
+      {textField({
+        checked: "nama",
+        controller: provider.namaController,
+        label: "Nama",
+        hint: "Masukan nama anda",
+        autoComplete: "name",
+      })}
       {gap(14)}
-      <FormFieldWidget
-        controller={provider.ktpController}
-        label="Nomor KTP"
-        hint="Masukan nomor KTP"
-        error={errors.ktp}
-        onChanged={edited("ktp")}
-        autoComplete="off"
-        slotProps={{ htmlInput: { ...fieldInput.htmlInput, inputMode: "numeric" } }}
-      />
+      {textField({
+        checked: "ktp",
+        controller: provider.ktpController,
+        label: "Nomor KTP",
+        hint: "Masukan nomor KTP",
+        autoComplete: "off",
+        numeric: true,
+      })}
       {gap(14)}
-      <FormFieldWidget
-        controller={provider.teleponController}
-        label="Nomor Telepon"
-        hint="Masukan nomor telepon"
-        error={errors.telepon}
-        onChanged={edited("telepon")}
-        autoComplete="tel"
-        type="tel"
-        slotProps={fieldInput}
-      />
+      {textField({
+        checked: "telepon",
+        controller: provider.teleponController,
+        label: "Nomor Telepon",
+        hint: "Masukan nomor telepon",
+        autoComplete: "tel",
+        type: "tel",
+      })}
       {gap(14)}
       <JumlahRow
         controller={provider.jumlahController}
@@ -237,23 +223,20 @@ export function OrderDevicePage({ device }: { device: DeviceModel }) {
         onEdited={edited("jumlah")}
       />
       {gap(14)}
-      <FormFieldWidget
-        controller={provider.keteranganController}
-        label="Keterangan"
-        hint="Masukan keterangan"
-        autoComplete="off"
-        slotProps={fieldInput}
-      />
+      {textField({
+        controller: provider.keteranganController,
+        label: "Keterangan",
+        hint: "Masukan keterangan",
+        autoComplete: "off",
+      })}
       {gap(14)}
-      <FormFieldWidget
-        controller={provider.alamatController}
-        label="Alamat Pengiriman"
-        hint="Masukan alamat pengiriman"
-        error={errors.alamat}
-        onChanged={edited("alamat")}
-        autoComplete="street-address"
-        slotProps={fieldInput}
-      />
+      {textField({
+        checked: "alamat",
+        controller: provider.alamatController,
+        label: "Alamat Pengiriman",
+        hint: "Masukan alamat pengiriman",
+        autoComplete: "street-address",
+      })}
       {gap(14)}
       <PilihFieldWidget
         controller={provider.pembayaranController}

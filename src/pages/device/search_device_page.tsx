@@ -2,20 +2,17 @@ import ClearRounded from "@mui/icons-material/ClearRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { IconButton } from "@mui/material";
 import { useRef, useState } from "react";
-import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { useControllerText } from "../../platform/text_controller";
 import { DeviceProvider } from "../../providers/device/device_provider";
 import { accentColor, backgroundColor, bodyTextStyle, greyFontColor, whiteColor } from "../../theme_data";
-import { appBarHeight } from "../../widgets/app_bar_widget";
-import { AssetImage } from "../../widgets/asset_image";
+import { AppBarFrame } from "../../widgets/app_bar_widget";
 import { DeviceGrid } from "../../widgets/device/device_grid";
 
 /** The device search: filters the catalogue as loaded, on submit only; nothing is asked of the server. */
 export function SearchDevicePage() {
   const device = useWatch(DeviceProvider);
-  const context = useAppContext();
   const constraints = useConstraints();
   const width = constraints.maxWidth;
   // Before the first frame: the whole catalogue as it is now, with an empty field.
@@ -24,29 +21,7 @@ export function SearchDevicePage() {
   const field = useRef<HTMLInputElement>(null);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor }}>
-      <header
-        style={{
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          height: appBarHeight,
-          padding: "env(safe-area-inset-top, 0px) 12px 0 4px",
-          boxSizing: "content-box",
-          backgroundColor: accentColor,
-        }}
-      >
-        <IconButton
-          aria-label="Kembali"
-          onClick={() => context.navigator.pop()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AssetImage
-            path="assets/icons/left_arrow_icon.png"
-            tint={whiteColor}
-            style={{ width: width / 14, height: width / 14 }}
-          />
-        </IconButton>
+      <AppBarFrame arrowSize={width / 14} style={{ padding: "env(safe-area-inset-top, 0px) 12px 0 4px" }}>
         <form
           onSubmit={(event) => {
             event.preventDefault();
@@ -95,7 +70,7 @@ export function SearchDevicePage() {
             <ClearRounded />
           </IconButton>
         </form>
-      </header>
+      </AppBarFrame>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 12 }}>
         <DeviceGrid
           devices={device.listSearchDevice}

@@ -8,7 +8,7 @@ import { LOTransakasiProvider } from "../../providers/layanan_outlet/lo_transaka
 import { NonProgramProvider } from "../../providers/layanan_outlet/non_program_provider";
 import { ProgramProvider } from "../../providers/layanan_outlet/program_provider";
 import { decipherBody, FetchRecorder } from "../../test/fetch_recorder";
-import { renderShell, type Shell, settle } from "../../test/harness";
+import { renderShell, type Shell, settle, topRoute } from "../../test/harness";
 import { type FaultSpec, StandIn } from "../../test/stand_in";
 import { NonProgramPage, ProgramPage } from "../routes";
 
@@ -38,13 +38,6 @@ async function openList(page: "program" | "non_program" = "program"): Promise<Sh
 
 const snack = (shell: Shell) => shell.messenger.current?.message;
 const sheet = () => within(screen.getByRole("dialog", { name: "Informasi" }));
-
-function route(name: string): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
-  const element = all[all.length - 1];
-  if (!element) throw new Error(`${name} is not on the stack`);
-  return element;
-}
 
 function search(text: string, label = "Cari Program"): void {
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
@@ -191,11 +184,11 @@ async function toPaymentPage(name: string, qty: number, email = demo): Promise<S
   act(() => sheet().getByRole("button", { name: "Pilih Metode Pembayaran" }).click());
   const koin = await screen.findByRole("button", { name: "Koin" });
   act(() => koin.click());
-  await waitFor(() => route("layanan_outlet_detail_pembayaran_koin"));
+  await waitFor(() => topRoute("layanan_outlet_detail_pembayaran_koin"));
   return shell;
 }
 
-const page = () => within(route("layanan_outlet_detail_pembayaran_koin"));
+const page = () => within(topRoute("layanan_outlet_detail_pembayaran_koin"));
 const bayar = () => page().getByRole("button", { name: "Bayar" });
 
 function row(label: string): string | null | undefined {
@@ -279,7 +272,7 @@ describe("the goods payment page", () => {
     await standIn.fault({ path: "product/eligible", delayMs: 400, times: 1 });
     act(() => page().getByRole("button", { name: "Kembali" }).click());
     act(() => screen.getByRole("button", { name: "Koin" }).click());
-    await waitFor(() => route("layanan_outlet_detail_pembayaran_koin"));
+    await waitFor(() => topRoute("layanan_outlet_detail_pembayaran_koin"));
     // While this visit's check runs: the placeholder, neither the old warning nor a button.
     expect(page().queryByRole("button", { name: "Bayar" })).toBeNull();
     expect(page().queryByText("Koin anda tidak cukup.")).toBeNull();
@@ -298,10 +291,10 @@ describe("the goods payment page", () => {
     });
     act(() => page().getByRole("button", { name: "Kembali" }).click());
     act(() => screen.getByRole("button", { name: "Koin" }).click());
-    await waitFor(() => route("layanan_outlet_detail_pembayaran_koin"));
+    await waitFor(() => topRoute("layanan_outlet_detail_pembayaran_koin"));
     act(() => page().getByRole("button", { name: "Kembali" }).click());
     act(() => screen.getByRole("button", { name: "Koin" }).click());
-    await waitFor(() => route("layanan_outlet_detail_pembayaran_koin"));
+    await waitFor(() => topRoute("layanan_outlet_detail_pembayaran_koin"));
     await new Promise((resolve) => setTimeout(resolve, 500));
     await settle();
     expect(page().getByText("Koin anda tidak cukup.")).toBeInTheDocument();
@@ -310,7 +303,7 @@ describe("the goods payment page", () => {
 });
 
 function enterPin(pin: string): void {
-  const box = route("lo_transaksi_pin").querySelector("input") as HTMLInputElement;
+  const box = topRoute("lo_transaksi_pin").querySelector("input") as HTMLInputElement;
   act(() => {
     fireEvent.change(box, { target: { value: pin } });
   });
@@ -332,7 +325,7 @@ describe("the goods payment", () => {
     await toPinPage(shell);
     expect(sent.to("outlet/pin/check")).toHaveLength(1);
     expect(shell.names().filter((n) => n === "lo_transaksi_pin")).toHaveLength(1);
-    expect(await within(route("lo_transaksi_pin")).findByText("Layanan Outlet")).toBeInTheDocument();
+    expect(await within(topRoute("lo_transaksi_pin")).findByText("Layanan Outlet")).toBeInTheDocument();
     enterPin("123456");
     await waitFor(() => expect(shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]), {
       timeout: 3000,
@@ -364,8 +357,8 @@ describe("the goods payment", () => {
     enterPin("123456");
     await waitFor(() => expect(shell.names().at(-1)).toBe("transaksi_gagal"));
     expect(shell.names().slice(-2)).toEqual(["layanan_outlet_detail_pembayaran_koin", "transaksi_gagal"]);
-    expect(within(route("transaksi_gagal")).getByText(text)).toBeInTheDocument();
-    act(() => within(route("transaksi_gagal")).getByRole("button", { name: "Kembali" }).click());
+    expect(within(topRoute("transaksi_gagal")).getByText(text)).toBeInTheDocument();
+    act(() => within(topRoute("transaksi_gagal")).getByRole("button", { name: "Kembali" }).click());
     expect(shell.names().at(-1)).toBe("layanan_outlet_detail_pembayaran_koin");
   });
 
@@ -377,7 +370,7 @@ describe("the goods payment", () => {
     await standIn.fault({ path: "program/payment", status: 400, body: { status: 400, message: "Ditolak" } });
     enterPin("123456");
     await waitFor(() => expect(shell.names().at(-1)).toBe("transaksi_gagal"));
-    act(() => within(route("transaksi_gagal")).getByRole("button", { name: "Kembali" }).click());
+    act(() => within(topRoute("transaksi_gagal")).getByRole("button", { name: "Kembali" }).click());
     now += 1999;
     await toPinPage(shell);
     enterPin("123456");
@@ -385,7 +378,7 @@ describe("the goods payment", () => {
     expect(shell.messenger.current?.durationMs).toBe(4000);
     expect(sent.to("program/payment")).toHaveLength(1);
     expect(shell.names().at(-1)).toBe("lo_transaksi_pin");
-    await waitFor(() => expect(route("lo_transaksi_pin").querySelector("input")).toHaveValue(""));
+    await waitFor(() => expect(topRoute("lo_transaksi_pin").querySelector("input")).toHaveValue(""));
     now += 1;
     enterPin("123456");
     await waitFor(() => expect(shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]), {
@@ -400,7 +393,7 @@ describe("the goods payment", () => {
     await standIn.fault({ path: "program/payment", delayMs: 500, times: 1 });
     enterPin("123456");
     await waitFor(() => expect(sent.to("program/payment")).toHaveLength(1));
-    act(() => within(route("lo_transaksi_pin")).getByRole("button", { name: "Kembali" }).click());
+    act(() => within(topRoute("lo_transaksi_pin")).getByRole("button", { name: "Kembali" }).click());
     expect(bayar()).toBeDisabled();
     await waitFor(() => expect(shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]), {
       timeout: 3000,

@@ -7,7 +7,7 @@ import { PerdanaDetailPembayaranProvider } from "../../providers/perdana/perdana
 import { PerdanaProvider } from "../../providers/perdana/perdana_provider";
 import { PerdanaTransakasiProvider } from "../../providers/perdana/perdana_transakasi_provider";
 import { decipherBody, FetchRecorder } from "../../test/fetch_recorder";
-import { renderShell, type Shell, settle } from "../../test/harness";
+import { renderShell, type Shell, settle, topRoute } from "../../test/harness";
 import { type FaultSpec, StandIn } from "../../test/stand_in";
 import { PPilihanNomorPage } from "./p_pilihan_nomor_page";
 
@@ -15,23 +15,9 @@ const standIn = StandIn.forSuite();
 const sent = FetchRecorder.forSuite();
 const demo = "demo@morvanta.id";
 
-function route(name: string): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
-  const element = all[all.length - 1];
-  if (!element) throw new Error(`${name} is not on the stack`);
-  return element;
-}
-
 const payPage = "perdana_detail_pembayaran_koin_page";
-const bayar = () => within(route(payPage)).getByRole("button", { name: "Bayar" });
+const bayar = () => within(topRoute(payPage)).getByRole("button", { name: "Bayar" });
 const snack = (shell: Shell) => shell.messenger.current?.message;
-
-async function balance(token: string): Promise<number> {
-  const response = await fetch(`${standIn.origin}/api/v1/coin/balance`, {
-    headers: { authorization: `Bearer ${token}`, "x-device-id": "t" },
-  });
-  return Number(((await response.json()) as { coin: { balance: string } }).coin.balance);
-}
 
 /** Gold → two numbers → "Checkout" → the coin method → "Pembayaran", as the outlet taps it. */
 async function toPaymentPage(email = demo): Promise<{ shell: Shell; token: string }> {
@@ -44,7 +30,7 @@ async function toPaymentPage(email = demo): Promise<{ shell: Shell; token: strin
   await screen.findByText("081188880002");
   for (const n of ["081188880002", "081188880001"]) act(() => screen.getByText(n).closest("button")?.click());
   act(() => screen.getByRole("button", { name: "Checkout" }).click());
-  const choose = await within(route("p_checkout_page")).findByRole("button", {
+  const choose = await within(topRoute("p_checkout_page")).findByRole("button", {
     name: "Pilih Metode Pembayaran",
   });
   act(() => choose.click());
@@ -56,7 +42,7 @@ async function toPaymentPage(email = demo): Promise<{ shell: Shell; token: strin
 }
 
 function enterPin(pin: string): void {
-  const box = route("perdana_transaksi_pin").querySelector("input") as HTMLInputElement;
+  const box = topRoute("perdana_transaksi_pin").querySelector("input") as HTMLInputElement;
   act(() => {
     fireEvent.change(box, { target: { value: pin } });
   });
@@ -104,7 +90,7 @@ describe("the payment page", () => {
     });
     await waitFor(() => expect(detail.isAnswered || snack(shell) !== undefined).toBe(true));
     await settle();
-    const page = within(route(payPage));
+    const page = within(topRoute(payPage));
     expect(page.getByText("Total bayar").nextSibling?.textContent).toBe("Rp 125.000");
     expect(page.getByText("Diskon").nextSibling?.textContent).toBe("- Rp 0");
     expect(page.getByText("Total tagihan").nextSibling?.textContent).toBe("Rp 125.000");
@@ -155,14 +141,14 @@ describe("the payment page", () => {
 describe("the payment", () => {
   it("posts the two numbers once, debits 125000 and lands on the success page", async () => {
     const { shell, token } = await toPaymentPage();
-    const before = await balance(token);
+    const before = await standIn.coinBalance(token);
     act(() => {
       bayar().click();
       bayar().click();
     });
     await screen.findByText("Masukan PIN");
     expect(sent.to("outlet/pin/check")).toHaveLength(1);
-    expect(within(route("perdana_transaksi_pin")).getByText("Perdana")).toBeInTheDocument();
+    expect(within(topRoute("perdana_transaksi_pin")).getByText("Perdana")).toBeInTheDocument();
     enterPin("123456");
     await idle();
     await screen.findByText("Transaksi anda sedang diproses");
@@ -189,7 +175,7 @@ describe("the payment", () => {
       "qty",
       "phone_number",
     ]);
-    expect(before - (await balance(token))).toBe(125000);
+    expect(before - (await standIn.coinBalance(token))).toBe(125000);
   });
 
   it("refuses a second payment within 2 seconds and posts nothing", async () => {
@@ -205,7 +191,7 @@ describe("the payment", () => {
     await idle();
     await screen.findByText("Nomor sudah terjual");
     expect(shell.names().slice(-2)).toEqual([payPage, "transaksi_gagal"]);
-    act(() => within(route("transaksi_gagal")).getByRole("button", { name: "Kembali" }).click());
+    act(() => within(topRoute("transaksi_gagal")).getByRole("button", { name: "Kembali" }).click());
     await settle();
     expect(shell.names().at(-1)).toBe(payPage);
     act(() => bayar().click());

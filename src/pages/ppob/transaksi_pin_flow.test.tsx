@@ -10,7 +10,7 @@ import { useOnce } from "../../platform/use_once";
 import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
 import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 import { decipherBody, FetchRecorder, sentHeader } from "../../test/fetch_recorder";
-import { renderShell, type Shell, settle } from "../../test/harness";
+import { renderShell, type Shell, settle, topRoute } from "../../test/harness";
 import { type FaultSpec, StandIn } from "../../test/stand_in";
 
 const standIn = StandIn.forSuite();
@@ -73,14 +73,7 @@ async function open(): Promise<Opened> {
   };
 }
 
-function route(name: string): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
-  const element = all[all.length - 1];
-  if (!element) throw new Error(`${name} is not on the stack`);
-  return element;
-}
-
-const bayar = () => within(route("bayar")).getByRole("button", { name: "Bayar" });
+const bayar = () => within(topRoute("bayar")).getByRole("button", { name: "Bayar" });
 
 function tapBayar(times = 1): void {
   act(() => {
@@ -90,7 +83,7 @@ function tapBayar(times = 1): void {
 
 /** Types (or pastes) a whole PIN into the PIN page's box. */
 function enter(value: string): void {
-  const box = route("transaksi_pin").querySelector("input") as HTMLInputElement;
+  const box = topRoute("transaksi_pin").querySelector("input") as HTMLInputElement;
   act(() => {
     fireEvent.change(box, { target: { value } });
   });
@@ -109,11 +102,8 @@ async function toPinPage(opened: Opened): Promise<void> {
 
 const snack = (shell: Shell) => shell.messenger.current?.message;
 
-async function balance(): Promise<number> {
-  const response = await fetch(`${standIn.origin}/api/v1/coin/balance`, {
-    headers: { authorization: `Bearer ${token}`, "x-device-id": "t" },
-  });
-  return Number(((await response.json()) as { coin: { balance: string } }).coin.balance);
+function balance(): Promise<number> {
+  return standIn.coinBalance(token);
 }
 
 /** The outlet's bill-payment history, newest page of up to 100. */
@@ -132,7 +122,7 @@ describe("the PIN check", () => {
     opened.transaksi.pinController.text = "999";
     await toPinPage(opened);
     expect(opened.shell.names()).toEqual(["bayar", "transaksi_pin"]);
-    const page = within(route("transaksi_pin"));
+    const page = within(topRoute("transaksi_pin"));
     expect(
       page.getByText("Masukan PIN yang telah anda buat pada aplikasi Morvanta untuk melanjutkan transaksi."),
     ).toBeInTheDocument();
@@ -210,11 +200,11 @@ describe("the PIN verification", () => {
       await toPinPage(opened);
       if (fault) await standIn.fault(fault);
       enter(fault ? "123456" : "111111");
-      expect(route("transaksi_pin").querySelector("[data-busy-overlay]")).not.toBeNull();
+      expect(topRoute("transaksi_pin").querySelector("[data-busy-overlay]")).not.toBeNull();
       await idle(opened.transaksi);
       expect(snack(opened.shell)).toBe(text);
       expect(opened.transaksi.pinController.text).toBe("");
-      expect(route("transaksi_pin").querySelector("[data-busy-overlay]")).toBeNull();
+      expect(topRoute("transaksi_pin").querySelector("[data-busy-overlay]")).toBeNull();
       expect(opened.shell.names()).toEqual(["bayar", "transaksi_pin"]);
       expect(opened.refresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
       expect(sent.to("payment")).toHaveLength(0);
@@ -296,7 +286,7 @@ describe("the payment", () => {
     enter("123456");
     await idle(opened.transaksi);
     await waitFor(() => expect(opened.shell.names()).toEqual(["bayar", "transaksi_gagal"]));
-    const gagal = within(route("transaksi_gagal"));
+    const gagal = within(topRoute("transaksi_gagal"));
     expect(await gagal.findByText("Transaksi Gagal")).toBeInTheDocument();
     expect(gagal.getByText(text)).toBeInTheDocument();
     act(() => gagal.getByRole("button", { name: "Kembali" }).click());
@@ -344,7 +334,7 @@ describe("one confirmation, one payment", () => {
     await standIn.fault({ path: "payment", delayMs: 800 });
     enter("123456");
     await waitFor(() => expect(sent.to("payment")).toHaveLength(1));
-    act(() => within(route("transaksi_pin")).getByRole("button", { name: "Kembali" }).click());
+    act(() => within(topRoute("transaksi_pin")).getByRole("button", { name: "Kembali" }).click());
     expect(opened.shell.names()).toEqual(["bayar"]);
     expect(bayar()).toBeDisabled();
     tapBayar();

@@ -25,10 +25,11 @@ import {
   filterTanggalBottomSheet,
 } from "../../widgets/riwayat/riwayat_filter_sheets";
 import { RiwayatTab, type RiwayatTabSettings } from "../../widgets/riwayat/riwayat_tab";
+import { StatusBadge, type StatusColors } from "../../widgets/status_badge";
 import { PPOBTransaksiDetailPage } from "../routes";
 
 /** The badge colours of a bill payment's status, compared whole and case-sensitively. */
-export function ppobStatusColors(status: string): { background: string; color: string } {
+export function ppobStatusColors(status: string): StatusColors {
   if (status === "sukses") return { background: successHighlightColor, color: successColor };
   if (status === "diproses") return { background: warningHighlightColor, color: warningColor };
   return { background: dangerHighlightColor, color: dangerColor };
@@ -55,7 +56,6 @@ function RiwayatTransaksiRow({
   const api = new Api();
   const width = constraints.maxWidth;
   const size = width / 28;
-  const { background, color } = ppobStatusColors(record.status);
   return (
     <ButtonBase
       onClick={() =>
@@ -84,23 +84,13 @@ function RiwayatTransaksiRow({
           <span style={{ ...header1TextStyle, fontSize: size }}>
             {labelProdukSelector(record.productCategory)}
           </span>
-          <span
-            data-testid="ppob-status"
-            style={{
-              ...bodyTextStyle,
-              flex: "none",
-              boxSizing: "border-box",
-              width: width * 0.4,
-              padding: "4px 6px",
-              borderRadius: 16,
-              backgroundColor: background,
-              color,
-              fontSize: width / 34,
-              textAlign: "center",
-            }}
-          >
-            {api.capitalizeFirstofEach(record.status)}
-          </span>
+          <StatusBadge
+            status={record.status}
+            colors={ppobStatusColors(record.status)}
+            constraints={constraints}
+            testId="ppob-status"
+            widthShare={0.4}
+          />
         </div>
         <span style={{ ...header2TextStyle, fontSize: size }}>{record.customerNumber}</span>
         <span style={{ ...bodyTextStyle, fontSize: size, color: greyFontColor }}>{record.productName}</span>

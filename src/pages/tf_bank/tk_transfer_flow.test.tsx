@@ -5,7 +5,7 @@ import { read } from "../../platform/provider";
 import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
 import { TFBankProvider } from "../../providers/tf_bank/tf_bank_provider";
 import { FetchRecorder } from "../../test/fetch_recorder";
-import { pullToRefresh, renderShell, type Shell, settle } from "../../test/harness";
+import { pullToRefresh, renderShell, type Shell, settle, topRoute } from "../../test/harness";
 import { type FaultSpec, StandIn } from "../../test/stand_in";
 import { TKPage } from "../routes";
 
@@ -19,16 +19,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function route(name: string): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
-  const element = all[all.length - 1];
-  if (!element) throw new Error(`${name} is not on the stack`);
-  return element;
-}
-
 const snack = (shell: Shell) => shell.messenger.current?.message;
 const tap = (page: string, name: string) =>
-  act(() => within(route(page)).getByRole("button", { name }).click());
+  act(() => within(topRoute(page)).getByRole("button", { name }).click());
 
 async function api<T>(path: string): Promise<T> {
   const response = await fetch(`${standIn.origin}/api/v1/${path}`, {
@@ -47,14 +40,14 @@ async function openForm(email = demo): Promise<{ shell: Shell; tf: TFBankProvide
   await preferences().set("token", JSON.stringify(token));
   const shell = renderShell(() => <p>Beranda</p>, "main");
   act(() => void shell.navigator.push(() => <TKPage />, { name: "tk" }));
-  await within(await waitFor(() => route("tk"))).findByText("Transfer Tujuan");
+  await within(await waitFor(() => topRoute("tk"))).findByText("Transfer Tujuan");
   await waitFor(() => expect(read(PPOBCoinProvider).balanceText).not.toBe("0"));
   sent.entries = [];
   return { shell, tf: read(TFBankProvider) };
 }
 
 async function chooseBank(name: string): Promise<void> {
-  const select = route("tk").querySelector<HTMLElement>('[role="combobox"]') as HTMLElement;
+  const select = topRoute("tk").querySelector<HTMLElement>('[role="combobox"]') as HTMLElement;
   act(() => fireEvent.mouseDown(select));
   act(() => screen.getByRole("option", { name }).click());
   await settle(2);
@@ -62,7 +55,7 @@ async function chooseBank(name: string): Promise<void> {
 
 function type(placeholder: string, value: string): void {
   act(() => {
-    fireEvent.change(within(route("tk")).getByPlaceholderText(placeholder), { target: { value } });
+    fireEvent.change(within(topRoute("tk")).getByPlaceholderText(placeholder), { target: { value } });
   });
 }
 
@@ -77,19 +70,19 @@ async function toSummary(shell: Shell, tf: TFBankProvider): Promise<void> {
   tap("tk", "Lanjutkan");
   await waitFor(() => expect(shell.names().at(-1)).toBe("tk_detail"));
   await waitFor(() => expect(tf.isLoadingInquery).toBe(false));
-  await within(route("tk_detail")).findByText("Transfer Detail");
+  await within(topRoute("tk_detail")).findByText("Transfer Detail");
 }
 
 async function toPinPage(shell: Shell, tf: TFBankProvider): Promise<void> {
   await toSummary(shell, tf);
   tap("tk_detail", "Lanjutkan");
   await waitFor(() => expect(shell.names().at(-1)).toBe("tk_transaksi_pin"));
-  await within(route("tk_transaksi_pin")).findByText("Masukan PIN");
+  await within(topRoute("tk_transaksi_pin")).findByText("Masukan PIN");
   await waitFor(() => expect(tf.isLoadingPin).toBe(false));
 }
 
 function enterPin(value: string): void {
-  const box = route("tk_transaksi_pin").querySelector("input") as HTMLInputElement;
+  const box = topRoute("tk_transaksi_pin").querySelector("input") as HTMLInputElement;
   act(() => {
     fireEvent.change(box, { target: { value } });
   });
@@ -103,25 +96,25 @@ async function idle(tf: TFBankProvider): Promise<void> {
 describe("a transfer to a bank account", () => {
   it("checks the account, shows the summary, verifies the PIN and transfers amount plus fee once", async () => {
     const { shell, tf } = await openForm();
-    expect(within(route("tk")).getByText("250.000")).toBeInTheDocument();
+    expect(within(topRoute("tk")).getByText("250.000")).toBeInTheDocument();
     await toSummary(shell, tf);
     expect(JSON.parse(sent.to("flip/inquiry")[0].body as string)).toEqual({
       bank_code: "cendana",
       account_number: "1234567890",
     });
-    const summary = within(route("tk_detail"));
+    const summary = within(topRoute("tk_detail"));
     for (const text of ["BUDI SANTOSO", "cendana", "1234567890", "6.500", "56.500"])
       expect(summary.getByText(text)).toBeInTheDocument();
     expect(summary.getAllByText("50.000").length).toBeGreaterThanOrEqual(2);
 
     tap("tk_detail", "Lanjutkan");
     await waitFor(() => expect(shell.names().at(-1)).toBe("tk_transaksi_pin"));
-    await within(route("tk_transaksi_pin")).findByText("Top Up Rekening");
+    await within(topRoute("tk_transaksi_pin")).findByText("Top Up Rekening");
     enterPin("123456");
     await waitFor(() => expect(shell.names().at(-1)).toBe("tk_transaksi_sukses"));
     await idle(tf);
     expect(
-      await within(route("tk_transaksi_sukses")).findByText("Transaksi anda sedang diproses"),
+      await within(topRoute("tk_transaksi_sukses")).findByText("Transaksi anda sedang diproses"),
     ).toBeInTheDocument();
 
     const [post] = sent.to("flip/transfer");
@@ -137,7 +130,7 @@ describe("a transfer to a bank account", () => {
 
     tap("tk_transaksi_sukses", "Kembali");
     expect(shell.names()).toEqual(["main", "tk"]);
-    const form = within(route("tk"));
+    const form = within(topRoute("tk"));
     expect(form.getByText("No. Tujuan / Rekening", { selector: "span" })).toBeInTheDocument();
     for (const placeholder of ["Masukan Rekening", "Masukan Nominal", "Masukan Pesan"])
       expect(form.getByPlaceholderText<HTMLInputElement>(placeholder).value).toBe("");
@@ -147,7 +140,7 @@ describe("a transfer to a bank account", () => {
   it("refuses a form without bank or account, and an amount over the balance, sending nothing", async () => {
     const { shell } = await openForm();
     tap("tk", "Lanjutkan");
-    const form = within(route("tk"));
+    const form = within(topRoute("tk"));
     expect(form.getByText("Bank harus dipilih")).toBeInTheDocument();
     expect(form.getByText("No Rekening tidak boleh kosong")).toBeInTheDocument();
     expect(form.getByText("Nominal tidak boleh kosong")).toBeInTheDocument();
@@ -200,12 +193,12 @@ describe("a transfer to a bank account", () => {
     const { tf } = await openForm();
     await fillForm();
     const chosen = tf.selectedBank;
-    pullToRefresh(route("tk"));
+    pullToRefresh(topRoute("tk"));
     await settle();
     expect(sent.to("flip/bank")).toHaveLength(0);
     await waitFor(() => expect(sent.to("flip/bank")).toHaveLength(1), { timeout: 3000 });
     await waitFor(() => expect(sent.to("coin/balance")).toHaveLength(1));
-    expect(within(route("tk")).getByText("Transfer Tujuan")).toBeInTheDocument();
+    expect(within(topRoute("tk")).getByText("Transfer Tujuan")).toBeInTheDocument();
     await waitFor(() => expect(tf.selectedBank).not.toBe(chosen));
     expect(tf.selectedBank?.bank_code).toBe("cendana");
     expect(tf.nominalController.text).toBe("50.000");
@@ -217,7 +210,7 @@ describe("a transfer to a bank account", () => {
     await preferences().set("token", JSON.stringify(token));
     const shell = renderShell(() => <p>Beranda</p>, "main");
     act(() => void shell.navigator.push(() => <TKPage />, { name: "tk" }));
-    await within(await waitFor(() => route("tk"))).findByText("Tidak ada bank tersedia");
+    await within(await waitFor(() => topRoute("tk"))).findByText("Tidak ada bank tersedia");
     tap("tk", "Kembali");
     expect(shell.names()).toEqual(["main"]);
   });
@@ -234,14 +227,16 @@ describe("the PIN steps of a transfer", () => {
       ["buat_pin", "135790"],
       ["konfirmasi_pin", "135790"],
     ]) {
-      await waitFor(() => expect(route(page).querySelector("input")).not.toBeNull());
+      await waitFor(() => expect(topRoute(page).querySelector("input")).not.toBeNull());
       act(() => {
-        fireEvent.change(route(page).querySelector("input") as HTMLInputElement, { target: { value: pin } });
+        fireEvent.change(topRoute(page).querySelector("input") as HTMLInputElement, {
+          target: { value: pin },
+        });
       });
       await settle();
     }
     await waitFor(() => expect(shell.names().at(-1)).toBe("sukses_pin"));
-    await within(route("sukses_pin")).findByRole("button", { name: "Kembali" });
+    await within(topRoute("sukses_pin")).findByRole("button", { name: "Kembali" });
     tap("sukses_pin", "Kembali");
     expect(shell.names()).toEqual(["main", "tk", "tk_detail"]);
     tap("tk_detail", "Lanjutkan");
@@ -301,7 +296,7 @@ describe("the PIN steps of a transfer", () => {
     expect(tf.isLoading).toBe(true);
     // Emptied as soon as it was enciphered, long before the answer.
     expect(tf.pinController.text).toBe("");
-    expect(route("tk_transaksi_pin").querySelector("[data-busy-overlay]")).not.toBeNull();
+    expect(topRoute("tk_transaksi_pin").querySelector("[data-busy-overlay]")).not.toBeNull();
     expect(snack(shell)).toBeUndefined();
     // The back button stays usable above the veil.
     tap("tk_transaksi_pin", "Kembali");
@@ -348,12 +343,12 @@ describe("the outcome of a transfer", () => {
       enterPin("123456");
       await waitFor(() => expect(shell.names().at(-1)).toBe("tk_transaksi_gagal"));
       await idle(tf);
-      const gagal = within(route("tk_transaksi_gagal"));
+      const gagal = within(topRoute("tk_transaksi_gagal"));
       expect(await gagal.findByText("Transaksi Gagal")).toBeInTheDocument();
       expect(gagal.getByText(text)).toBeInTheDocument();
       tap("tk_transaksi_gagal", "Kembali");
       expect(shell.names()).toEqual(["main", "tk", "tk_detail"]);
-      expect(within(route("tk_detail")).getByText("BUDI SANTOSO")).toBeInTheDocument();
+      expect(within(topRoute("tk_detail")).getByText("BUDI SANTOSO")).toBeInTheDocument();
       expect([tf.selectedBank?.bank_code, tf.rekeningController.text, tf.nominalController.text]).toEqual([
         "cendana",
         "1234567890",
@@ -377,7 +372,7 @@ describe("the outcome of a transfer", () => {
     enterPin("123456");
     await waitFor(() => expect(shell.names().at(-1)).toMatch(/^tk_transaksi_(sukses|gagal)$/));
     await idle(tf);
-    await within(route(shell.names().at(-1) as string)).findByRole("button", { name: "Kembali" });
+    await within(topRoute(shell.names().at(-1) as string)).findByRole("button", { name: "Kembali" });
     act(() => void shell.navigator.back());
     expect(shell.names()).toEqual(after);
     expect(tf.nominalController.text).toBe(fault ? "50.000" : "");

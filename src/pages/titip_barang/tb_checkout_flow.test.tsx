@@ -7,7 +7,7 @@ import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
 import { TBCheckoutProvider } from "../../providers/titip_barang/tb_checkout_provider";
 import { TitipBarangProvider } from "../../providers/titip_barang/titip_barang_provider";
 import { decipherBody, FetchRecorder, sentHeader } from "../../test/fetch_recorder";
-import { renderShell, type Shell, settle } from "../../test/harness";
+import { renderShell, type Shell, settle, topRoute } from "../../test/harness";
 import { type FaultSpec, StandIn } from "../../test/stand_in";
 import { TBCheckoutPage, TBTransaksiPinPage } from "../routes";
 
@@ -17,14 +17,7 @@ const demo = "demo@morvanta.id";
 const checkoutPath = "pjp/consignment/checkout";
 const paymentPath = "pjp/consignment/payment";
 
-function route(name: string): HTMLElement {
-  const all = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
-  const element = all[all.length - 1];
-  if (!element) throw new Error(`${name} is not on the stack`);
-  return element;
-}
-
-const checkoutPage = () => within(route("tb_checkout"));
+const checkoutPage = () => within(topRoute("tb_checkout"));
 const bayar = () => checkoutPage().getByRole("button", { name: "Bayar" });
 const snack = (shell: Shell) => shell.messenger.current?.message;
 const rowValue = (label: string) => checkoutPage().getByText(label).nextSibling?.textContent;
@@ -34,13 +27,6 @@ async function accepted(token: string): Promise<unknown[]> {
     headers: { authorization: `Bearer ${token}`, "x-device-id": "t" },
   });
   return ((await response.json()) as { data: unknown[] }).data;
-}
-
-async function balance(token: string): Promise<number> {
-  const response = await fetch(`${standIn.origin}/api/v1/coin/balance`, {
-    headers: { authorization: `Bearer ${token}`, "x-device-id": "t" },
-  });
-  return Number(((await response.json()) as { coin: { balance: string } }).coin.balance);
 }
 
 /** "Voucher Data 10GB" (3 in stock) as the inventory gives it. */
@@ -81,7 +67,7 @@ const quoted = async () => {
 };
 
 function enterPin(pin: string): void {
-  const box = route("tb_transaksi_pin").querySelector("input") as HTMLInputElement;
+  const box = topRoute("tb_transaksi_pin").querySelector("input") as HTMLInputElement;
   act(() => {
     fireEvent.change(box, { target: { value: pin } });
   });
@@ -216,7 +202,7 @@ describe("the payment", () => {
     const { shell, token } = await openCheckout(2);
     await quoted();
     await toPinPage();
-    expect(within(route("tb_transaksi_pin")).getByText("Titip Barang")).toBeInTheDocument();
+    expect(within(topRoute("tb_transaksi_pin")).getByText("Titip Barang")).toBeInTheDocument();
     enterPin("123456");
     await screen.findByText("Transaksi anda sedang diproses");
     await idle();
@@ -225,7 +211,7 @@ describe("the payment", () => {
     expect(posts).toHaveLength(1);
     expect(decipherBody(posts[0])).toEqual({ consignment_id: "101", product_id: "TBP-101", qty: "2" });
     expect(sentHeader(posts[0], "Idempotency-Key")).toBeTruthy();
-    expect(await balance(token)).toBe(219000);
+    expect(await standIn.coinBalance(token)).toBe(219000);
     expect((await voucher10(token)).stock).toBe(1);
   });
 
@@ -240,7 +226,7 @@ describe("the payment", () => {
     await screen.findByText("Transaksi anda sedang diproses");
     const posts = sent.to(paymentPath, "POST");
     expect(posts.map((post) => decipherBody(post).qty)).toEqual(["2"]);
-    expect(await balance(token)).toBe(219000);
+    expect(await standIn.coinBalance(token)).toBe(219000);
   });
 
   it("posts one payment when a new PIN page gets the PIN during a slow verification", async () => {
@@ -261,7 +247,7 @@ describe("the payment", () => {
     await idle();
     expect(sent.to("outlet/pin/verify")).toHaveLength(1);
     expect(sent.to(paymentPath, "POST")).toHaveLength(1);
-    expect(await balance(token)).toBe(219000);
+    expect(await standIn.coinBalance(token)).toBe(219000);
   });
 
   it.each<[string, Partial<FaultSpec>, string]>([
@@ -280,7 +266,7 @@ describe("the payment", () => {
     expect(shell.names()).toEqual(["main_titip_barang", "tb_checkout", "tb_transaksi_pin"]);
     expect(read(TitipBarangProvider).pinController.text).toBe("");
     expect(coin.refreshCount).toBeGreaterThan(refreshes);
-    expect(await balance(token)).toBe(250000);
+    expect(await standIn.coinBalance(token)).toBe(250000);
   });
 
   it.each<[string, Partial<FaultSpec>, string]>([

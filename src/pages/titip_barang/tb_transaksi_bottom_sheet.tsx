@@ -1,5 +1,3 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { useEffect } from "react";
 import type { TitipBarangModel } from "../../models/titip_barang/titip_barang_model";
@@ -10,17 +8,11 @@ import { read, useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { TBCheckoutProvider } from "../../providers/titip_barang/tb_checkout_provider";
 import { TitipBarangProvider } from "../../providers/titip_barang/titip_barang_provider";
-import {
-  accentColor,
-  bodyTextStyle,
-  greyColor,
-  greyFontColor,
-  header1TextStyle,
-  header2TextStyle,
-} from "../../theme_data";
+import { bodyTextStyle, greyColor, greyFontColor, header2TextStyle } from "../../theme_data";
 import { PrimaryButtonWidget, WarningButtonWidget } from "../../widgets/button_widgets";
-import { JumlahStepperWidget } from "../../widgets/jumlah_stepper_widget";
+import { JumlahItemRow } from "../../widgets/jumlah_stepper_widget";
 import { DashLineWidget, StraightLineWidget } from "../../widgets/line_widgets";
+import { SheetTitleBar } from "../../widgets/sheet_title_bar";
 import { tbKonfirmasiKembalikanAlert } from "../../widgets/titip_barang/tb_konfirmasi_kembalikan_alert";
 import { TBCheckoutPage } from "../routes";
 
@@ -52,18 +44,7 @@ function TransaksiSheet({ screen, constraints }: { screen: AppContext; constrain
         onSubmit={(event) => event.preventDefault()}
         style={{ display: "flex", flexDirection: "column", gap: 14, padding: "20px 22px 24px" }}
       >
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: width / 22, margin: 0, flex: 1 }}>
-            Transaksi
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded sx={{ fontSize: width / 12 }} />
-          </IconButton>
-        </div>
+        <SheetTitleBar title="Transaksi" fontSize={width / 22} closeSize={width / 12} />
         <div>
           <div style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size }}>No Penitipan</div>
           <div style={{ ...header2TextStyle, fontSize: size, overflowWrap: "anywhere" }}>
@@ -71,23 +52,16 @@ function TransaksiSheet({ screen, constraints }: { screen: AppContext; constrain
           </div>
         </div>
         <DashLineWidget height={1} color={greyColor} />
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
-          <div style={{ minWidth: 0 }}>
-            {/* One title for every item, whatever its product name. */}
-            <div style={{ ...header1TextStyle, fontSize: size }}>Voucher Kelvano</div>
-            <div style={{ ...bodyTextStyle, color: greyFontColor, fontSize: width / 34 }}>
-              Stok Tersedia : {item.stock}
-            </div>
-          </div>
-          <JumlahStepperWidget
-            controller={provider.jumlahController}
-            size={size}
-            icon={width / 14}
-            onMinus={() => provider.decreaseJumlah()}
-            onPlus={() => provider.addJumlah()}
-            onTyped={() => provider.assignJumlah()}
-          />
-        </div>
+        <JumlahItemRow
+          // One title for every item, whatever its product name.
+          name="Voucher Kelvano"
+          stock={item.stock}
+          width={width}
+          controller={provider.jumlahController}
+          onMinus={() => provider.decreaseJumlah()}
+          onPlus={() => provider.addJumlah()}
+          onTyped={() => provider.assignJumlah()}
+        />
         <Row label="Harga Satuan" size={size}>
           {api.numberFormatInt(item.price)}
         </Row>

@@ -1,7 +1,8 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Api } from "../../network_utils/api";
 import { useOnce } from "../../platform/use_once";
+import { CarouselSlide, carouselTrackStyle, useSelectedSlide } from "../../widgets/carousel_parts";
 import { ViewerBackdrop } from "../../widgets/viewer/viewer_backdrop";
 import {
   ViewerNoImage,
@@ -31,35 +32,25 @@ function Gallery({
 }) {
   const start = Math.min(Math.max(0, Math.trunc(initialIndex)), urls.length - 1);
   const zoomed = useRef(new Set<number>());
-  const [selected, setSelected] = useState(start);
   const [viewport, carousel] = useEmblaCarousel({
     startIndex: start,
     // A zoomed picture pans under the finger; only an unzoomed one swipes to the next.
     watchDrag: (api) => !zoomed.current.has(api.selectedScrollSnap()),
   });
-  useEffect(() => {
-    if (!carousel) return;
-    const onSelect = () => setSelected(carousel.selectedScrollSnap());
-    carousel.on("select", onSelect);
-    return () => {
-      carousel.off("select", onSelect);
-    };
-  }, [carousel]);
+  const selected = useSelectedSlide(carousel, start);
   const api = new Api();
   return (
     <div ref={viewport} style={{ height: "100%", overflow: "hidden" }} data-carousel>
-      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+      <div style={carouselTrackStyle}>
         {urls.map((url, index) => (
-          // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a labelled group, no form field set.
-          <div
+          <CarouselSlide
             // The same address may come twice in a list.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life.
             key={index}
             data-carousel-slide
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${index + 1} dari ${urls.length}`}
-            aria-current={index === selected || undefined}
+            index={index}
+            count={urls.length}
+            current={index === selected}
             style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
           >
             <ZoomableNetworkImage
@@ -70,7 +61,7 @@ function Gallery({
                 else zoomed.current.delete(index);
               }}
             />
-          </div>
+          </CarouselSlide>
         ))}
       </div>
     </div>

@@ -4,6 +4,8 @@ import { Api } from "../../network_utils/api";
 import { encipherQuery } from "../../network_utils/crypt";
 import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
 
+export { messageOf } from "../../network_utils/signed_requests";
+
 /** Step 1: whether the outlet has a usable PIN. */
 export function checkPin(): Promise<ApiResponse> {
   console.log("coin check pin");
@@ -36,16 +38,6 @@ export function bodyStatusOf(response: ApiResponse): number | null {
   try {
     const body = response.json();
     return isJsonObject(body) && Number.isInteger(body.status) ? (body.status as number) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The body's `message`, when the answer is JSON with a text one. */
-export function messageOf(response: ApiResponse): string | null {
-  try {
-    const body = response.json();
-    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
   } catch {
     return null;
   }

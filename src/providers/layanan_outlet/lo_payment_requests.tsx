@@ -3,32 +3,16 @@
 import * as z from "zod/mini";
 import type { DataPembayaranLayananOutletModel } from "../../models/layanan_outlet/data_pembayaran_layanan_outlet_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
-import { Api } from "../../network_utils/api";
-import { encipher, realText } from "../../network_utils/crypt";
-import { type ApiResponse, apiUrl, send } from "../../network_utils/http";
+import { realText } from "../../network_utils/crypt";
+import { encipheredBody } from "../../network_utils/enciphered_body";
+import type { ApiResponse } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { postSigned } from "../../network_utils/signed_requests";
 import { MainPage, MainRiwayatPage } from "../../pages/routes";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
 
 export { landRefused } from "../ppob/ppob_payment_requests";
-
-function encipheredBody(fields: Array<[string, string]>): string {
-  return JSON.stringify(Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)])));
-}
-
-async function post(path: string, body: string, idempotencyKey?: string): Promise<ApiResponse> {
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return send({
-    method: "POST",
-    url: apiUrl(path),
-    headers: api.setHeaders(token, deviceId),
-    body,
-    idempotencyKey,
-  });
-}
 
 const eligibleAnswer = z.object({ status: z.number(), message: z.optional(z.string()) });
 
@@ -45,7 +29,7 @@ export async function checkEligible(
     ["product_price", String(data.total)],
   ]);
   console.log("coin product check");
-  const response = await post("product/eligible", body);
+  const response = await postSigned("product/eligible", body);
   return parseRecord(eligibleAnswer, response.json());
 }
 
@@ -65,7 +49,7 @@ export function postProgramPayment(
     ["product_price", realText(product.product_price)],
     ["qty", String(data.quantity)],
   ]);
-  return post("program/payment", body, idempotencyKey);
+  return postSigned("program/payment", body, idempotencyKey);
 }
 
 /** An outlet-service payment taken: the shell, the history on its outlet-service tab, the success page on top. */

@@ -2,40 +2,18 @@
 // loaded on demand, with the detail page.
 import * as z from "zod/mini";
 import { DetailRiwayatLayananOutletModel } from "../../models/riwayat/detail_riwayat_layanan_outlet_model";
-import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
-import { type ApiResponse, apiUrl, isJsonObject, newIdempotencyKey, send } from "../../network_utils/http";
+import { apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
-
-export type Answer<T> =
-  { kind: "ok"; value: T } | { kind: "status"; statusCode: number; message: string | null };
+import { type Answer, signedHeaders, statusAnswer } from "../../network_utils/signed_requests";
 
 const recordAnswer = z.object({ data: z.unknown() });
-
-/** The body's `message`, when the answer is JSON with a text one. */
-function messageOf(response: ApiResponse): string | null {
-  try {
-    const body = response.json();
-    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
-  } catch {
-    return null;
-  }
-}
-
-async function signedHeaders(): Promise<Record<string, string>> {
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return api.setHeaders(token, deviceId);
-}
 
 /** GETs one transaction; an unreadable 200 answer fails with BadAnswerError. */
 export async function fetchDetail(id: number): Promise<Answer<DetailRiwayatLayananOutletModel>> {
   const headers = await signedHeaders();
   const response = await send({ method: "GET", url: apiUrl("program/transaction/detail", { id }), headers });
-  if (response.statusCode !== 200) {
-    return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
-  }
+  if (response.statusCode !== 200) return statusAnswer(response);
   const data = parseRecord(recordAnswer, response.json()).data;
   return { kind: "ok", value: DetailRiwayatLayananOutletModel.fromJson(data) };
 }
@@ -52,5 +30,5 @@ export async function putApproval(id: number): Promise<Answer<null>> {
     idempotencyKey: newIdempotencyKey(),
   });
   if (response.statusCode === 200) return { kind: "ok", value: null };
-  return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
+  return statusAnswer(response);
 }

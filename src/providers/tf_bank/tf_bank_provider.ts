@@ -5,8 +5,9 @@ import { RekModel } from "../../models/tf_bank/rek_model";
 import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { Api } from "../../network_utils/api";
 import { isConnectionError, serverProblem } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { type ApiResponse, apiUrl, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { messageOf } from "../../network_utils/signed_requests";
 import {
   TKDetailPage,
   TKRiwayatPage,
@@ -31,16 +32,6 @@ const inquiryAnswer = z.object({ data: z.unknown() });
 
 /** This flow has no payment method of its own: the first-PIN creation gets a plain coin one. */
 const koinPlaceholder = () => new MetodePembayaranModel("", "koin", "", false, 0, 0, "", false, 0);
-
-/** The body's `message`, when the answer is JSON with a text one. */
-function messageOf(answer: ApiResponse): string | null {
-  try {
-    const body = answer.json();
-    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
-  } catch {
-    return null;
-  }
-}
 
 const withoutMessage = (code: number) => `Terjadi masalah pada server(${code})`;
 

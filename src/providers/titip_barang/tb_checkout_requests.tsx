@@ -2,34 +2,18 @@
 // module loads on demand, from the checkout page on.
 import * as z from "zod/mini";
 import { TBCheckoutModel } from "../../models/titip_barang/tb_checkout_model";
-import { Api } from "../../network_utils/api";
-import { encipher, realText } from "../../network_utils/crypt";
+import { realText } from "../../network_utils/crypt";
+import { encipheredBody } from "../../network_utils/enciphered_body";
 import { BadAnswerError } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { type ApiResponse, isJsonObject } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { postSigned } from "../../network_utils/signed_requests";
 import { MainPage, MainTitipBarangPage } from "../../pages/routes";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
 import type { TBCheckoutSnapshot } from "./tb_checkout_provider";
 
-export { messageOf } from "../coin_payment/coin_payment_requests";
-
-function encipheredBody(fields: Array<[string, string]>): string {
-  return JSON.stringify(Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)])));
-}
-
-async function post(path: string, body: string, idempotencyKey?: string): Promise<ApiResponse> {
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return send({
-    method: "POST",
-    url: apiUrl(path),
-    headers: api.setHeaders(token, deviceId),
-    body,
-    idempotencyKey,
-  });
-}
+export { messageOf } from "../../network_utils/signed_requests";
 
 /** The sold units, as "Terjual" fixed them: the same three fields for the quote and the payment. */
 function unitsBody(units: TBCheckoutSnapshot): string {
@@ -42,7 +26,7 @@ function unitsBody(units: TBCheckoutSnapshot): string {
 
 /** Asks the back end what the sold units cost. */
 export function postCheckout(units: TBCheckoutSnapshot): Promise<ApiResponse> {
-  return post("pjp/consignment/checkout", unitsBody(units));
+  return postSigned("pjp/consignment/checkout", unitsBody(units));
 }
 
 /** The quote of an answer 200; a body without a readable `data` fails like a bad record. */
@@ -64,13 +48,13 @@ export async function checkEligible(quote: TBCheckoutModel): Promise<z.infer<typ
     ["product_price", realText(quote.total_amount)],
   ]);
   console.log("coin product check");
-  const response = await post("product/eligible", body);
+  const response = await postSigned("product/eligible", body);
   return parseRecord(eligibleAnswer, response.json());
 }
 
 /** Pays for the sold units; every re-send of one confirmation carries the same key. */
 export function postPayment(units: TBCheckoutSnapshot, idempotencyKey: string): Promise<ApiResponse> {
-  return post("pjp/consignment/payment", unitsBody(units), idempotencyKey);
+  return postSigned("pjp/consignment/payment", unitsBody(units), idempotencyKey);
 }
 
 /** A payment taken: the shell, the consignment screen on its inventory, the success page on top. */

@@ -2,32 +2,12 @@
 // loaded on demand, with the detail page.
 import * as z from "zod/mini";
 import { TimelineModel } from "../../models/titip_barang/timeline_model";
-import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
-import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { apiUrl, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
-
-export type Answer<T> =
-  { kind: "ok"; value: T } | { kind: "status"; statusCode: number; message: string | null };
+import { type Answer, signedHeaders, statusAnswer } from "../../network_utils/signed_requests";
 
 const stepsAnswer = z.object({ data: z.array(z.unknown()) });
-
-/** The body's `message`, when the answer is JSON with a text one. */
-function messageOf(response: ApiResponse): string | null {
-  try {
-    const body = response.json();
-    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
-  } catch {
-    return null;
-  }
-}
-
-async function signedHeaders(): Promise<Record<string, string>> {
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return api.setHeaders(token, deviceId);
-}
 
 /** GETs the steps of delivery `id`, newest first; an unreadable 200 answer fails with BadAnswerError. */
 export async function fetchTimeline(id: string): Promise<Answer<TimelineModel[]>> {
@@ -37,9 +17,7 @@ export async function fetchTimeline(id: string): Promise<Answer<TimelineModel[]>
     url: apiUrl("pjp/consignment/history/detail", { consignment_id: id }),
     headers,
   });
-  if (response.statusCode !== 200) {
-    return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
-  }
+  if (response.statusCode !== 200) return statusAnswer(response);
   const steps = parseRecord(stepsAnswer, response.json()).data;
   return { kind: "ok", value: steps.map((step) => TimelineModel.fromJson(step)) };
 }
@@ -60,5 +38,5 @@ export async function postConfirmation(
     idempotencyKey,
   });
   if (response.statusCode === 200) return { kind: "ok", value: null };
-  return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
+  return statusAnswer(response);
 }

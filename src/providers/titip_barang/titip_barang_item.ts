@@ -1,6 +1,6 @@
 import type { TitipBarangModel } from "../../models/titip_barang/titip_barang_model";
-import { serverProblem } from "../../network_utils/errors";
 import { newIdempotencyKey } from "../../network_utils/http";
+import { refusalText } from "../../network_utils/signed_requests";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { FormKey } from "../../platform/form_key";
@@ -68,10 +68,7 @@ export class TitipBarangItem extends ChangeNotifier {
         void new AlertWidget().successAlert(answer.message ?? "", 1, context);
         return;
       }
-      const refused = answer.statusCode === 400 || answer.statusCode === 401;
-      snackBar.dangerMsgGlobal(
-        refused && answer.message !== null ? answer.message : `${serverProblem}(${answer.statusCode})`,
-      );
+      snackBar.dangerMsgGlobal(refusalText(answer, [400, 401]));
     } catch (error) {
       // A lost connection or an unreadable answer: said once, and the dialog offers its buttons again.
       showNoAnswer(error, null, "consignment return");

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { serverProblem } from "../../network_utils/errors";
 import type { ApiResponse } from "../../network_utils/http";
+import { refusalText } from "../../network_utils/signed_requests";
 import { TBTransaksiPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { onDemand } from "../../platform/on_demand";
@@ -80,10 +81,7 @@ export class TitipBarangProvider extends TitipBarangItem {
 
   /** A refused payment: said above every page; the PIN page stays, its PIN emptied. */
   private showRefused(context: AppContext, answer: ApiResponse, message: string | null): void {
-    const refused = answer.statusCode === 400 || answer.statusCode === 401;
-    new SnackBarWidget().dangerMsgGlobal(
-      refused && message !== null ? message : `${serverProblem}(${answer.statusCode})`,
-    );
+    new SnackBarWidget().dangerMsgGlobal(refusalText({ statusCode: answer.statusCode, message }, [400, 401]));
     context.read(PPOBCoinProvider).refresh();
   }
 

@@ -6,8 +6,9 @@ import { TURiwayatModel } from "../../models/top_up/tu_riwayat_model";
 import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
 import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, isJsonObject, newIdempotencyKey, send } from "../../network_utils/http";
+import { type ApiResponse, apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { messageOf } from "../../network_utils/signed_requests";
 import {
   MainPage,
   TUDetailMenungguPembayaranTunaiPage,
@@ -30,16 +31,6 @@ export interface TopUpOrder {
 
 const listAnswer = z.object({ data: z.array(z.unknown()) });
 const recordAnswer = z.object({ data: z.unknown() });
-
-/** The body's `message`, when the answer has a readable one. */
-function messageOf(response: ApiResponse): string | null {
-  try {
-    const body = response.json();
-    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Clears to the home tab and stacks the history and the waiting list; gives the context to go on. */
 function openWaitingList(context: AppContext): void {

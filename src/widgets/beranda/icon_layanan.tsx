@@ -1,6 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import type { Constraints } from "../../platform/layout";
 import { bodyTextStyle, lightBlueColor } from "../../theme_data";
+import { lineClamp } from "../line_clamp";
 import { NetworkImageWidget } from "../network_image_widget";
 
 /** A service tile of the home menu: the back end's icon over its label of at most two lines. */
@@ -44,12 +45,7 @@ export function IconLayanan({
           lineHeight: 1.25,
           textAlign: "center",
           width: "100%",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          overflowWrap: "anywhere",
+          ...lineClamp(2),
         }}
       >
         {label}

@@ -5,6 +5,7 @@ import { DeviceDetailPage } from "../../pages/routes";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { greyColor, header1TextStyle, header2TextStyle, shadow, whiteColor } from "../../theme_data";
+import { lineClamp } from "../line_clamp";
 import { NetworkImageWidget } from "../network_image_widget";
 
 /** The tile's picture: the first one, else the second (whatever it holds). */
@@ -73,12 +74,7 @@ export function DeviceItemWidget({
           ...header2TextStyle,
           fontSize: width / 34,
           margin: "14px 12px 0",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          overflowWrap: "anywhere",
+          ...lineClamp(2),
         }}
       >
         {device.name}

@@ -5,21 +5,17 @@ import { DetailHistoriDevicePage } from "../../pages/routes";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import {
-  accentColor,
   bodyTextStyle,
   dangerColor,
   dangerHighlightColor,
-  greyColor,
   greyFontColor,
   header2TextStyle,
   successColor,
   successHighlightColor,
   warningColor,
   warningHighlightColor,
-  whiteColor,
 } from "../../theme_data";
-import { PictureOverPlaceholder } from "../beranda/picture_over_placeholder";
-import { ShimmerWidget } from "../shimmer_widget";
+import { OrderDevicePicture, orderCardSx } from "./device_summary";
 
 export type BadgeKind = "success" | "danger" | "warning";
 
@@ -75,31 +71,6 @@ export function DeviceStatusBadge({
   );
 }
 
-/** The ordered device's first picture, a square over its placeholder. */
-export function OrderDevicePicture({ url, name, side }: { url: string; name: string; side: number }) {
-  return (
-    <div
-      style={{
-        position: "relative",
-        width: side,
-        height: side,
-        flex: "none",
-        borderRadius: 16,
-        overflow: "hidden",
-        // Behind the no-image icon of a device without a first picture, as on the catalogue tile.
-        backgroundColor: greyColor,
-      }}
-    >
-      <PictureOverPlaceholder
-        url={url}
-        alt={name}
-        fit="fill"
-        placeholder={<ShimmerWidget width={side} height={side} radius={16} />}
-      />
-    </div>
-  );
-}
-
 /** One order in the history: the device, who ordered it, when, and its status; a tap opens it. */
 export function HistoriOrderItem({
   order,
@@ -121,19 +92,7 @@ export function HistoriOrderItem({
           name: "detail_histori_device",
         });
       }}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "flex-start",
-        gap: "16px",
-        padding: "16px",
-        boxSizing: "border-box",
-        backgroundColor: whiteColor,
-        border: `1px solid ${accentColor}`,
-        borderRadius: "16px",
-        textAlign: "start",
-      }}
+      sx={{ ...orderCardSx, width: "100%", alignItems: "flex-start" }}
     >
       <OrderDevicePicture url={order.device.image_1} name={order.device.name} side={width * 0.2} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>

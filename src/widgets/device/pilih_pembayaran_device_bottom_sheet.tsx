@@ -1,12 +1,11 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { IconButton } from "@mui/material";
 import { type AppContext, useRoute } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { OrderDeviceProvider } from "../../providers/device/order_device_provider";
-import { accentColor, bodyTextStyle, greyFontColor, header1TextStyle } from "../../theme_data";
+import { bodyTextStyle, greyFontColor } from "../../theme_data";
 import { SheetChoiceList } from "../ppob/sheet_choice_list";
+import { SheetTitleBar } from "../sheet_title_bar";
 
 function PilihPembayaranSheet({ constraints }: { constraints: Constraints }) {
   // Watched, so ways to pay that arrive while the sheet is open show in it.
@@ -21,18 +20,12 @@ function PilihPembayaranSheet({ constraints }: { constraints: Constraints }) {
         aria-label="Pilih Pembayaran"
         style={{ boxSizing: "border-box", padding: "22px 22px 8px" }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: width / 22, margin: 0, flex: 1 }}>
-            Pilih Pembayaran
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded sx={{ fontSize: width / 12 }} />
-          </IconButton>
-        </div>
+        <SheetTitleBar
+          title="Pilih Pembayaran"
+          fontSize={width / 22}
+          closeSize={width / 12}
+          style={{ gap: 8 }}
+        />
         {methods.length === 0 ? (
           <p style={{ ...bodyTextStyle, color: greyFontColor, fontSize: width / 28, textAlign: "center" }}>
             Pembayaran tidak tersedia

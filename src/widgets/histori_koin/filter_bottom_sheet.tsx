@@ -1,7 +1,6 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { IconButton, InputAdornment, TextField } from "@mui/material";
+import { InputAdornment, TextField } from "@mui/material";
 import { useEffect, useId, useState } from "react";
-import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
@@ -12,12 +11,12 @@ import {
   bodyTextStyle,
   dangerColor,
   greyFontColor,
-  header1TextStyle,
   header2TextStyle,
   whiteColor,
 } from "../../theme_data";
 import { AssetImage } from "../asset_image";
 import { PrimaryButtonWidget } from "../button_widgets";
+import { FilterSheetTitle } from "../filter_sheet_frame";
 
 /** The sheet's checks: "" when the field passes. */
 export function validateTglAwal(text: string): string {
@@ -91,7 +90,6 @@ export function DateField({
 
 function FilterSheet({ constraints }: { constraints: Constraints }) {
   const context = useAppContext();
-  const { entry, navigator } = useRoute();
   const provider = useWatch(HistoriKoinProvider);
   const [errors, setErrors] = useState({ awal: "", akhir: "" });
   // "Filter" asks the form to check itself; picking a date never does.
@@ -123,23 +121,7 @@ function FilterSheet({ constraints }: { constraints: Constraints }) {
         }}
         style={{ padding: "16px 22px", paddingBottom: "calc(24px + env(keyboard-inset-height, 0px))" }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <AssetImage
-            path="assets/icons/filter_icon.png"
-            tint={accentColor}
-            style={{ width: 20, height: 20 }}
-          />
-          <h2 style={{ ...header1TextStyle, fontSize: Math.min(18, width / 22), margin: 0, flex: 1 }}>
-            Filter
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor }}
-          >
-            <CloseRounded />
-          </IconButton>
-        </div>
+        <FilterSheetTitle title="Filter" fontSize={Math.min(18, width / 22)} />
         <DateField
           label="Tanggal Awal"
           hint="Masukan tanggal Awal"

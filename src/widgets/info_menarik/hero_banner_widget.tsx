@@ -1,7 +1,6 @@
-import { ButtonBase } from "@mui/material";
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { InfoMenarikModel } from "../../models/info_menarik/info_menarik_model";
 import { InfoMenarikDetialPage } from "../../pages/info_menarik/info_menarik_detial_page";
 import { useAppContext, useRoute } from "../../platform/app_context";
@@ -11,9 +10,8 @@ import type { Navigator } from "../../platform/navigator";
 import { useWatch } from "../../platform/provider";
 import { HeroBannerProvider } from "../../providers/hero_banner/hero_banner_provider";
 import { PageProvider } from "../../providers/page/page_provider";
-import { accentColor, greyColor, shadow } from "../../theme_data";
-import { PictureOverPlaceholder } from "../beranda/picture_over_placeholder";
-import { ShimmerWidget } from "../shimmer_widget";
+import { accentColor, greyColor } from "../../theme_data";
+import { CarouselSlide, CarouselViewport, PictureSlideButton, useSelectedSlide } from "../carousel_parts";
 
 const advanceEveryMs = 4000;
 // Embla's duration is no time: 28 settles a slide in about 800 ms, fast at first and then slowing.
@@ -88,23 +86,14 @@ export function HeroBannerWidget({
     loop: false,
     duration: scrollDuration,
   });
-  const [selected, setSelected] = useState(0);
   const [pressed, press] = usePressed();
 
-  useEffect(() => {
-    if (!emblaApi) return;
-    const report = () => {
-      const index = emblaApi.selectedScrollSnap();
-      setSelected(index);
-      banner.ubahCurrentPos(index);
-    };
-    // A new carousel starts on its first slide, and its dots with it.
-    report();
-    emblaApi.on("select", report).on("reInit", report);
-    return () => {
-      emblaApi.off("select", report).off("reInit", report);
-    };
-  }, [emblaApi, banner]);
+  // A new carousel starts on its first slide, and its dots with it.
+  const selected = useSelectedSlide(
+    emblaApi,
+    0,
+    useCallback((index: number) => banner.ubahCurrentPos(index), [banner]),
+  );
 
   const running = list.length >= 2 && !pressed && !covered && pages.index === homeTab;
   useAutoAdvance(emblaApi, running);
@@ -113,53 +102,35 @@ export function HeroBannerWidget({
   const height = width / 2.5;
   return (
     <div>
-      <section
-        ref={emblaRef}
-        aria-roledescription="carousel"
-        aria-label="Info Menarik"
+      <CarouselViewport
+        viewportRef={emblaRef}
+        label="Info Menarik"
+        width={width}
+        height={height}
         onPointerDown={press}
         onTouchStart={press}
-        style={{ overflow: "hidden", width, height }}
       >
-        <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
-          {list.map((item, index) => (
-            // biome-ignore lint/a11y/useSemanticElements: a carousel's slides are groups (WAI-ARIA carousel pattern).
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: each answer makes a new carousel; its slides never move.
-              key={index}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${index + 1} dari ${list.length}`}
-              aria-current={index === selected || undefined}
-              style={{ flex: "0 0 80%", minWidth: 0, padding: "8px 10px", boxSizing: "border-box" }}
-            >
-              <ButtonBase
-                aria-label={`Buka info menarik ${index + 1}`}
-                onClick={() =>
-                  void context.navigator.push(() => <InfoMenarikDetialPage item={item} />, {
-                    name: "info-menarik",
-                  })
-                }
-                sx={{
-                  display: "block",
-                  position: "relative",
-                  width: "100%",
-                  height: "100%",
-                  borderRadius: "16px",
-                  boxShadow: shadow,
-                  overflow: "hidden",
-                }}
-              >
-                <PictureOverPlaceholder
-                  url={item.imageUrl}
-                  alt=""
-                  placeholder={<ShimmerWidget width="100%" height="100%" radius={16} />}
-                />
-              </ButtonBase>
-            </div>
-          ))}
-        </div>
-      </section>
+        {list.map((item, index) => (
+          <CarouselSlide
+            // biome-ignore lint/suspicious/noArrayIndexKey: each answer makes a new carousel; its slides never move.
+            key={index}
+            index={index}
+            count={list.length}
+            current={index === selected}
+            style={{ flex: "0 0 80%", minWidth: 0, padding: "8px 10px", boxSizing: "border-box" }}
+          >
+            <PictureSlideButton
+              label={`Buka info menarik ${index + 1}`}
+              url={item.imageUrl}
+              onTap={() =>
+                void context.navigator.push(() => <InfoMenarikDetialPage item={item} />, {
+                  name: "info-menarik",
+                })
+              }
+            />
+          </CarouselSlide>
+        ))}
+      </CarouselViewport>
       <div aria-hidden="true" style={{ display: "flex", justifyContent: "center", padding: "10px 0" }}>
         {list.map((_item, index) => (
           <span

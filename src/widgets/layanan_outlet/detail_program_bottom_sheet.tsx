@@ -1,5 +1,4 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { CircularProgress, IconButton } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { useEffect } from "react";
 import type { ProdukLayananOutletModel } from "../../models/layanan_outlet/produk_layanan_outlet_model";
 import { Api } from "../../network_utils/api";
@@ -11,7 +10,6 @@ import { LOInformasiProvider } from "../../providers/layanan_outlet/lo_informasi
 import { LOTransakasiProvider } from "../../providers/layanan_outlet/lo_transakasi_provider";
 import {
   accentColor,
-  bodyTextStyle,
   greyFontColor,
   greyLightColor,
   header1TextStyle,
@@ -19,7 +17,8 @@ import {
   lightBlueColor,
 } from "../../theme_data";
 import { PrimaryButtonWidget } from "../button_widgets";
-import { JumlahStepperWidget } from "../jumlah_stepper_widget";
+import { JumlahItemRow } from "../jumlah_stepper_widget";
+import { SheetTitleBar } from "../sheet_title_bar";
 import { layananOutletPilihMetodePembayaran } from "./layanan_outlet_pilih_metode_pembayaran";
 
 function Row({ label, children, size }: { label: string; children: React.ReactNode; size: number }) {
@@ -43,29 +42,21 @@ export function informasi(
   const api = new Api();
   const width = constraints.maxWidth;
   const size = width / 28;
-  const icon = width / 14;
   return (
     <>
       <div style={{ display: "flex", flexDirection: "column", gap: 14, padding: "0 22px 16px" }}>
         <Row label="Alamat Pengiriman" size={size}>
           {provider.akun?.address}
         </Row>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
-          <div style={{ minWidth: 0 }}>
-            <div style={{ ...header1TextStyle, fontSize: size }}>{product.product_name}</div>
-            <div style={{ ...bodyTextStyle, color: greyFontColor, fontSize: width / 34 }}>
-              Stok Tersedia : {product.stock}
-            </div>
-          </div>
-          <JumlahStepperWidget
-            controller={provider.jumlahController}
-            size={size}
-            icon={icon}
-            onMinus={() => provider.decreaseJumlah(product)}
-            onPlus={() => provider.addJumlah(product)}
-            onTyped={() => provider.assignJumlah(product)}
-          />
-        </div>
+        <JumlahItemRow
+          name={product.product_name}
+          stock={product.stock}
+          width={width}
+          controller={provider.jumlahController}
+          onMinus={() => provider.decreaseJumlah(product)}
+          onPlus={() => provider.addJumlah(product)}
+          onTyped={() => provider.assignJumlah(product)}
+        />
         <Row label="Harga Satuan" size={size}>
           {api.numberFormatInt(product.product_price)}
         </Row>
@@ -124,18 +115,12 @@ function InformasiSheet({
   return (
     <RouteSheet>
       <div role="dialog" aria-label="Informasi" style={{ boxSizing: "border-box" }}>
-        <div style={{ display: "flex", alignItems: "center", padding: "22px 22px 16px" }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: width / 22, margin: 0, flex: 1 }}>
-            Informasi
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded sx={{ fontSize: width / 12 }} />
-          </IconButton>
-        </div>
+        <SheetTitleBar
+          title="Informasi"
+          fontSize={width / 22}
+          closeSize={width / 12}
+          style={{ padding: "22px 22px 16px" }}
+        />
         {provider.isLoading ? (
           <div
             style={{

@@ -1,13 +1,11 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { IconButton } from "@mui/material";
 import { useEffect, useState } from "react";
 import { connectionLost, isConnectionError } from "../../network_utils/errors";
-import { type AppContext, useRoute } from "../../platform/app_context";
+import type { AppContext } from "../../platform/app_context";
 import { type Constraints, useConstraints } from "../../platform/layout";
 import { read } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { PPOBMetodePembayaranProvider } from "../../providers/ppob/ppob_metode_pembayaran_provider";
-import { accentColor, header1TextStyle } from "../../theme_data";
+import { SheetTitleBar } from "../sheet_title_bar";
 import { ShimmerWidget } from "../shimmer_widget";
 import { MetodeCoin, type OpenCoinPage } from "./metode_coin";
 
@@ -43,7 +41,6 @@ function MetodePembayaranSheet({
   load: SheetLoad;
   openPage?: OpenCoinPage;
 }) {
-  const { entry, navigator } = useRoute();
   const screen = useConstraints().maxWidth;
   const width = constraints.maxWidth;
   const [done, setDone] = useState(load.done);
@@ -63,18 +60,12 @@ function MetodePembayaranSheet({
         aria-label="Pilih Metode Pembayaran"
         style={{ boxSizing: "border-box", padding: "22px 22px 0" }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: width / 28, margin: 0, flex: 1 }}>
-            Pilih Metode Pembayaran
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded sx={{ fontSize: screen / 12 }} />
-          </IconButton>
-        </div>
+        <SheetTitleBar
+          title="Pilih Metode Pembayaran"
+          fontSize={width / 28}
+          closeSize={screen / 12}
+          style={{ gap: 8 }}
+        />
         <div style={{ height: 16 }} />
         <div style={{ height: constraints.maxHeight * 0.4, overflowY: "auto" }}>
           {done ? (

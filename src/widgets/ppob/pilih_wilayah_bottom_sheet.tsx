@@ -1,15 +1,15 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import Search from "@mui/icons-material/Search";
-import { ButtonBase, CircularProgress, IconButton, InputAdornment, TextField } from "@mui/material";
+import { ButtonBase, CircularProgress, InputAdornment, TextField } from "@mui/material";
 import type { ReactNode } from "react";
-import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { useControllerText } from "../../platform/text_controller";
 import { PPOBPDAMProvider } from "../../providers/ppob/ppob_pdam_provider";
-import { accentColor, bodyTextStyle, greyFontColor, header1TextStyle, whiteColor } from "../../theme_data";
+import { accentColor, bodyTextStyle, greyFontColor, whiteColor } from "../../theme_data";
 import { StraightLineWidget } from "../line_widgets";
+import { SheetTitleBar } from "../sheet_title_bar";
 import { unfocus } from "../top_up/bayar_bottom_bar_top_up_koin_widget";
 
 const centred = {
@@ -60,7 +60,6 @@ export function listProduk(provider: PPOBPDAMProvider, context: AppContext, heig
 function PilihWilayahSheet({ constraints }: { constraints: Constraints }) {
   const provider = useWatch(PPOBPDAMProvider);
   const context = useAppContext();
-  const { entry, navigator } = useRoute();
   const keyword = useControllerText(provider.keywordController);
   const width = constraints.maxWidth;
   return (
@@ -70,18 +69,7 @@ function PilihWilayahSheet({ constraints }: { constraints: Constraints }) {
         aria-label="Pilih Wilayah"
         style={{ boxSizing: "border-box", padding: "22px 22px 0" }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: 18, margin: 0, flex: 1 }}>
-            Pilih Wilayah
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded sx={{ fontSize: width / 12 }} />
-          </IconButton>
-        </div>
+        <SheetTitleBar title="Pilih Wilayah" fontSize={18} closeSize={width / 12} style={{ gap: 8 }} />
         <form
           noValidate
           onSubmit={(event) => {

@@ -1,7 +1,5 @@
-import { Api } from "../../network_utils/api";
 import type { Constraints } from "../../platform/layout";
 import {
-  bodyTextStyle,
   dangerColor,
   dangerHighlightColor,
   greyFontColor,
@@ -11,9 +9,10 @@ import {
   warningColor,
   warningHighlightColor,
 } from "../../theme_data";
+import { StatusBadge, type StatusColors } from "../status_badge";
 
 /** The badge colours of an outlet-service status, the word compared whole and case-sensitively. */
-export function loStatusColors(status: string): { background: string; color: string } {
+export function loStatusColors(status: string): StatusColors {
   switch (status) {
     case "diterima":
     case "sukses":
@@ -30,24 +29,12 @@ export function loStatusColors(status: string): { background: string; color: str
 
 /** An outlet-service order's status badge, on the history rows and the detail page. */
 export function LOStatusWidget({ status, constraints }: { status: string; constraints: Constraints }) {
-  const { background, color } = loStatusColors(status);
   return (
-    <span
-      data-testid="lo-status"
-      style={{
-        ...bodyTextStyle,
-        flex: "none",
-        boxSizing: "border-box",
-        width: constraints.maxWidth * 0.34,
-        padding: "4px 6px",
-        borderRadius: 16,
-        backgroundColor: background,
-        color,
-        fontSize: constraints.maxWidth / 34,
-        textAlign: "center",
-      }}
-    >
-      {new Api().capitalizeFirstofEach(status)}
-    </span>
+    <StatusBadge
+      status={status}
+      colors={loStatusColors(status)}
+      constraints={constraints}
+      testId="lo-status"
+    />
   );
 }

@@ -1,10 +1,8 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { Avatar, Chip, IconButton } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
-import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import { Avatar, Chip } from "@mui/material";
+import { useEffect, useState } from "react";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { type HolderClass, read, useWatch } from "../../platform/provider";
-import { RouteSheet } from "../../platform/route_dialog";
 import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 import { LORiwayatProvider } from "../../providers/riwayat/lo_riwayat_provider";
 import {
@@ -12,53 +10,17 @@ import {
   fontColor,
   fontFamily,
   greyColor,
-  header1TextStyle,
   header2TextStyle,
   highlightColor,
   whiteColor,
 } from "../../theme_data";
 import { AssetImage } from "../asset_image";
 import { PrimaryButtonWidget } from "../button_widgets";
+import { FilterSheetFrame } from "../filter_sheet_frame";
 import { DateField, validateTglAkhir, validateTglAwal } from "../histori_koin/filter_bottom_sheet";
 import type { RiwayatHolder } from "./riwayat_tab";
 
 type AnyHolder = HolderClass<RiwayatHolder<{ id: number }>>;
-
-function SheetFrame({
-  title,
-  constraints,
-  children,
-}: {
-  title: string;
-  constraints: Constraints;
-  children: ReactNode;
-}) {
-  const { entry, navigator } = useRoute();
-  return (
-    <RouteSheet>
-      <div style={{ padding: "16px 22px", paddingBottom: "calc(24px + env(keyboard-inset-height, 0px))" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <AssetImage
-            path="assets/icons/filter_icon.png"
-            tint={accentColor}
-            style={{ width: 20, height: 20 }}
-          />
-          <h2 style={{ ...header1TextStyle, fontSize: constraints.maxWidth / 22, margin: 0, flex: 1 }}>
-            {title}
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor }}
-          >
-            <CloseRounded />
-          </IconButton>
-        </div>
-        {children}
-      </div>
-    </RouteSheet>
-  );
-}
 
 function TanggalSheet({ holder, constraints }: { holder: AnyHolder; constraints: Constraints }) {
   const context = useAppContext();
@@ -81,7 +43,7 @@ function TanggalSheet({ holder, constraints }: { holder: AnyHolder; constraints:
     if (list.formKey.validate()) list.filterTanggal(context);
   };
   return (
-    <SheetFrame title="Filter Tanggal" constraints={constraints}>
+    <FilterSheetFrame title="Filter Tanggal" constraints={constraints}>
       <form
         noValidate
         aria-label="Filter tanggal"
@@ -114,7 +76,7 @@ function TanggalSheet({ holder, constraints }: { holder: AnyHolder; constraints:
           />
         </div>
       </form>
-    </SheetFrame>
+    </FilterSheetFrame>
   );
 }
 
@@ -123,7 +85,7 @@ function KategoriSheet({ holder, constraints }: { holder: AnyHolder; constraints
   const list = useWatch(holder).history;
   const size = constraints.maxWidth / 28;
   return (
-    <SheetFrame title="Filter Kategori" constraints={constraints}>
+    <FilterSheetFrame title="Filter Kategori" constraints={constraints}>
       <p style={{ ...header2TextStyle, fontSize: size, margin: "14px 0 6px" }}>Pilih Kategori</p>
       <div
         role="radiogroup"
@@ -188,7 +150,7 @@ function KategoriSheet({ holder, constraints }: { holder: AnyHolder; constraints
           onTap={() => list.filterKategori(context)}
         />
       </div>
-    </SheetFrame>
+    </FilterSheetFrame>
   );
 }
 

@@ -1,21 +1,12 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { FormControl, FormHelperText, IconButton, MenuItem, Select } from "@mui/material";
+import { FormControl, FormHelperText, MenuItem, Select } from "@mui/material";
 import { useEffect, useState } from "react";
 import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
-import { RouteSheet } from "../../platform/route_dialog";
 import { TBVerifikasiProvider } from "../../providers/titip_barang/tb_verifikasi_provider";
-import {
-  accentColor,
-  bodyTextStyle,
-  greyFontColor,
-  header1TextStyle,
-  header2TextStyle,
-  whiteColor,
-} from "../../theme_data";
-import { AssetImage } from "../asset_image";
+import { bodyTextStyle, greyFontColor, header2TextStyle, whiteColor } from "../../theme_data";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../button_widgets";
+import { FilterSheetFrame } from "../filter_sheet_frame";
 
 export const statusHarusDipilih = "Status harus dipilih";
 
@@ -38,82 +29,65 @@ function FilterStatusSheet({ constraints }: { constraints: Constraints }) {
   );
   const selected = holder.selectedStatus;
   return (
-    <RouteSheet>
-      <div style={{ padding: "16px 22px", paddingBottom: "calc(24px + env(keyboard-inset-height, 0px))" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <AssetImage
-            path="assets/icons/filter_icon.png"
-            tint={accentColor}
-            style={{ width: 20, height: 20 }}
-          />
-          <h2 style={{ ...header1TextStyle, fontSize: width / 22, margin: 0, flex: 1 }}>Filter Status</h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor }}
-          >
-            <CloseRounded />
-          </IconButton>
-        </div>
-        <p style={{ ...header2TextStyle, fontSize: width / 28, margin: "12px 0 8px" }}>Status</p>
-        <FormControl fullWidth error={error !== ""}>
-          <Select
-            displayEmpty
-            value={selected === null ? "" : String(selected.id)}
-            onChange={(event) => {
-              const row = holder.listStatus.find((status) => String(status.id) === event.target.value);
-              if (row) holder.pilihStatus(row);
-            }}
-            renderValue={(id) =>
-              id === "" ? (
-                <span style={{ color: greyFontColor }}>Pilih Status</span>
-              ) : (
-                holder.listStatus.find((status) => String(status.id) === id)?.label
-              )
-            }
-            inputProps={{ "aria-label": "Status" }}
-            sx={{
-              borderRadius: "16px",
-              backgroundColor: whiteColor,
-              fontFamily: bodyTextStyle.fontFamily,
-              fontSize: width / 28,
-            }}
-          >
-            {holder.listStatus.map((status) => (
-              <MenuItem
-                key={status.id}
-                value={String(status.id)}
-                sx={{ fontFamily: bodyTextStyle.fontFamily, fontSize: width / 28 }}
-              >
-                {status.label}
-              </MenuItem>
-            ))}
-          </Select>
-          {error !== "" && <FormHelperText sx={{ fontSize: 12, mx: "14px" }}>{error}</FormHelperText>}
-        </FormControl>
-        <div style={{ display: "flex", justifyContent: "space-between", gap: 8, marginTop: 24 }}>
-          <SecondaryButtonWidget
-            width={width * 0.42}
-            fontSize={width / 28}
-            text="Reset"
-            onTap={() => {
-              navigator.remove(entry.id);
-              holder.resetFilterStatus();
-              void holder.getListVerifikasi(context, { isRefresh: true });
-            }}
-          />
-          <PrimaryButtonWidget
-            width={width * 0.42}
-            fontSize={width / 28}
-            text="Filter"
-            enabled
-            onTap={() => {
-              if (holder.formKey.validate()) holder.filterStatus(context);
-            }}
-          />
-        </div>
+    <FilterSheetFrame title="Filter Status" constraints={constraints}>
+      <p style={{ ...header2TextStyle, fontSize: width / 28, margin: "12px 0 8px" }}>Status</p>
+      <FormControl fullWidth error={error !== ""}>
+        <Select
+          displayEmpty
+          value={selected === null ? "" : String(selected.id)}
+          onChange={(event) => {
+            const row = holder.listStatus.find((status) => String(status.id) === event.target.value);
+            if (row) holder.pilihStatus(row);
+          }}
+          renderValue={(id) =>
+            id === "" ? (
+              <span style={{ color: greyFontColor }}>Pilih Status</span>
+            ) : (
+              holder.listStatus.find((status) => String(status.id) === id)?.label
+            )
+          }
+          inputProps={{ "aria-label": "Status" }}
+          sx={{
+            borderRadius: "16px",
+            backgroundColor: whiteColor,
+            fontFamily: bodyTextStyle.fontFamily,
+            fontSize: width / 28,
+          }}
+        >
+          {holder.listStatus.map((status) => (
+            <MenuItem
+              key={status.id}
+              value={String(status.id)}
+              sx={{ fontFamily: bodyTextStyle.fontFamily, fontSize: width / 28 }}
+            >
+              {status.label}
+            </MenuItem>
+          ))}
+        </Select>
+        {error !== "" && <FormHelperText sx={{ fontSize: 12, mx: "14px" }}>{error}</FormHelperText>}
+      </FormControl>
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 8, marginTop: 24 }}>
+        <SecondaryButtonWidget
+          width={width * 0.42}
+          fontSize={width / 28}
+          text="Reset"
+          onTap={() => {
+            navigator.remove(entry.id);
+            holder.resetFilterStatus();
+            void holder.getListVerifikasi(context, { isRefresh: true });
+          }}
+        />
+        <PrimaryButtonWidget
+          width={width * 0.42}
+          fontSize={width / 28}
+          text="Filter"
+          enabled
+          onTap={() => {
+            if (holder.formKey.validate()) holder.filterStatus(context);
+          }}
+        />
       </div>
-    </RouteSheet>
+    </FilterSheetFrame>
   );
 }
 

@@ -1,5 +1,3 @@
-import ArrowForwardIosRounded from "@mui/icons-material/ArrowForwardIosRounded";
-import { ButtonBase } from "@mui/material";
 import type { TitipBarangModel } from "../../models/titip_barang/titip_barang_model";
 import type { Constraints } from "../../platform/layout";
 import {
@@ -11,10 +9,10 @@ import {
   greyFontColor,
   header1TextStyle,
   header2TextStyle,
-  shadow,
   whiteColor,
 } from "../../theme_data";
 import { DashLineWidget } from "../line_widgets";
+import { TBCardButton, TBProductHeading } from "./tb_card_frame";
 
 /** Goods held more than seven days show their day span in the danger colour. */
 export function daySpanColor(daySpan: number): string {
@@ -34,19 +32,7 @@ export function TBInventoriCardWidget({
   const size = constraints.maxWidth / 28;
   const spanColor = daySpanColor(item.day_span);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "block",
-        textAlign: "start",
-        backgroundColor: whiteColor,
-        border: `1px solid ${greyColor}`,
-        borderRadius: "16px",
-        boxShadow: shadow,
-        overflow: "hidden",
-      }}
-    >
+    <TBCardButton onTap={onTap}>
       <div style={{ padding: "12px 14px" }}>
         <div style={{ display: "flex", alignItems: "baseline", gap: 8 }}>
           <span style={{ ...bodyTextStyle, fontSize: size, color: greyFontColor, flex: 1 }}>
@@ -60,17 +46,7 @@ export function TBInventoriCardWidget({
         <div style={{ margin: "10px 0" }}>
           <DashLineWidget height={1} color={greyColor} />
         </div>
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span
-            style={{ ...header2TextStyle, fontSize: size, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
-          >
-            {item.product_name}
-          </span>
-          <ArrowForwardIosRounded sx={{ color: accentColor, fontSize: 18 }} />
-        </div>
-        <div style={{ ...header2TextStyle, fontSize: size, color: greyFontColor, marginTop: 2 }}>
-          {item.consignment_no}
-        </div>
+        <TBProductHeading item={item} size={size} nameStyle={{ ...header2TextStyle, fontSize: size }} />
       </div>
       <div
         style={{
@@ -84,6 +60,6 @@ export function TBInventoriCardWidget({
         <span style={{ ...bodyTextStyle, fontSize: size, color: whiteColor }}>Dititipkan: </span>
         <span style={{ ...header1TextStyle, fontSize: size, color: whiteColor }}>{item.stock}</span>
       </div>
-    </ButtonBase>
+    </TBCardButton>
   );
 }

@@ -1,3 +1,4 @@
+import { CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
 import { type AppContext, useRoute } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
@@ -6,15 +7,27 @@ import { TBVerifikasiProvider } from "../../providers/titip_barang/tb_verifikasi
 import { accentColor, header1TextStyle, whiteColor } from "../../theme_data";
 import { DangerButtonWidget, PrimaryButtonWidget, SecondaryButtonWidget } from "../button_widgets";
 
-/** "Apakah anda yakin?" with "Kembali", which closes the dialog, beside the dialog's own action. */
-function KonfirmasiDialog({ action }: { action: (width: number, dialogId: number) => ReactNode }) {
+/**
+ * "Apakah anda yakin?" with "Kembali", which closes the dialog, beside the dialog's own action. While
+ * `busy`, a spinner stands in their place and a tap outside does not close the dialog.
+ */
+export function KonfirmasiDialog({
+  label = "Konfirmasi",
+  busy,
+  action,
+}: {
+  label?: string;
+  busy?: boolean;
+  action: (width: number, dialogId: number) => ReactNode;
+}) {
   const { entry, navigator } = useRoute();
   const width = useConstraints().maxWidth;
   return (
-    <RouteDialog paperSx={{ borderRadius: "16px", m: 2, backgroundColor: whiteColor }}>
+    <RouteDialog dismissible={!busy} paperSx={{ borderRadius: "16px", m: 2, backgroundColor: whiteColor }}>
       <div
         role="alertdialog"
-        aria-label="Konfirmasi"
+        aria-label={label}
+        aria-busy={busy}
         style={{
           width: width * 0.75,
           maxWidth: "100%",
@@ -27,26 +40,32 @@ function KonfirmasiDialog({ action }: { action: (width: number, dialogId: number
           gap: 20,
         }}
       >
-        <p
-          style={{
-            ...header1TextStyle,
-            color: accentColor,
-            fontSize: width / 28 + 2,
-            textAlign: "center",
-            margin: 0,
-          }}
-        >
-          Apakah anda yakin?
-        </p>
-        <div style={{ display: "flex", justifyContent: "space-evenly", gap: 8, width: "100%" }}>
-          <SecondaryButtonWidget
-            width={width * 0.3}
-            fontSize={width / 28}
-            text="Kembali"
-            onTap={() => navigator.remove(entry.id)}
-          />
-          {action(width, entry.id)}
-        </div>
+        {busy ? (
+          <CircularProgress aria-label="Memuat" sx={{ color: accentColor }} />
+        ) : (
+          <>
+            <p
+              style={{
+                ...header1TextStyle,
+                color: accentColor,
+                fontSize: width / 28 + 2,
+                textAlign: "center",
+                margin: 0,
+              }}
+            >
+              Apakah anda yakin?
+            </p>
+            <div style={{ display: "flex", justifyContent: "space-evenly", gap: 8, width: "100%" }}>
+              <SecondaryButtonWidget
+                width={width * 0.3}
+                fontSize={width / 28}
+                text="Kembali"
+                onTap={() => navigator.remove(entry.id)}
+              />
+              {action(width, entry.id)}
+            </div>
+          </>
+        )}
       </div>
     </RouteDialog>
   );

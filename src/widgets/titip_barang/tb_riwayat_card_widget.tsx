@@ -1,19 +1,9 @@
-import ArrowForwardIosRounded from "@mui/icons-material/ArrowForwardIosRounded";
-import { ButtonBase } from "@mui/material";
 import type { TitipBarangModel } from "../../models/titip_barang/titip_barang_model";
 import { Api } from "../../network_utils/api";
 import type { Constraints } from "../../platform/layout";
-import {
-  accentColor,
-  bodyTextStyle,
-  greyColor,
-  greyFontColor,
-  header1TextStyle,
-  header2TextStyle,
-  shadow,
-  whiteColor,
-} from "../../theme_data";
+import { accentColor, bodyTextStyle, header1TextStyle } from "../../theme_data";
 import { DashLineWidget } from "../line_widgets";
+import { TBCardButton, TBProductHeading } from "./tb_card_frame";
 import { TBStatusWidget } from "./tb_status_widget";
 
 /** A delivery of the verification list: product, number, total, when it was made and its status. */
@@ -30,30 +20,8 @@ export function TBRiwayatCardWidget({
   const size = width / 28;
   const api = new Api();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "block",
-        textAlign: "start",
-        backgroundColor: whiteColor,
-        border: `1px solid ${greyColor}`,
-        borderRadius: "16px",
-        boxShadow: shadow,
-        padding: "12px 14px",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span
-          style={{ ...header1TextStyle, fontSize: size + 1, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}
-        >
-          {item.product_name}
-        </span>
-        <ArrowForwardIosRounded sx={{ color: accentColor, fontSize: 18 }} />
-      </div>
-      <div style={{ ...header2TextStyle, fontSize: size, color: greyFontColor, marginTop: 2 }}>
-        {item.consignment_no}
-      </div>
+    <TBCardButton onTap={onTap} padding="12px 14px">
+      <TBProductHeading item={item} size={size} nameStyle={{ ...header1TextStyle, fontSize: size + 1 }} />
       <div
         style={{
           ...header1TextStyle,
@@ -76,6 +44,6 @@ export function TBRiwayatCardWidget({
         </span>
         <TBStatusWidget status={item.status} constraints={constraints} />
       </div>
-    </ButtonBase>
+    </TBCardButton>
   );
 }

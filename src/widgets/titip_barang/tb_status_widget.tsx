@@ -1,7 +1,5 @@
-import { Api } from "../../network_utils/api";
 import type { Constraints } from "../../platform/layout";
 import {
-  bodyTextStyle,
   dangerColor,
   dangerHighlightColor,
   greyFontColor,
@@ -11,9 +9,10 @@ import {
   warningColor,
   warningHighlightColor,
 } from "../../theme_data";
+import { StatusBadge, type StatusColors } from "../status_badge";
 
 /** The badge colours of a delivery's status, the word compared whole and case-sensitively. */
-export function tbStatusColors(status: string): { background: string; color: string } {
+export function tbStatusColors(status: string): StatusColors {
   switch (status) {
     case "habis":
       return { background: successHighlightColor, color: successColor };
@@ -29,24 +28,12 @@ export function tbStatusColors(status: string): { background: string; color: str
 
 /** A consigned delivery's status badge, on the verification cards and wherever a delivery shows. */
 export function TBStatusWidget({ status, constraints }: { status: string; constraints: Constraints }) {
-  const { background, color } = tbStatusColors(status);
   return (
-    <span
-      data-testid="tb-status"
-      style={{
-        ...bodyTextStyle,
-        flex: "none",
-        boxSizing: "border-box",
-        width: constraints.maxWidth * 0.34,
-        padding: "4px 6px",
-        borderRadius: 16,
-        backgroundColor: background,
-        color,
-        fontSize: constraints.maxWidth / 34,
-        textAlign: "center",
-      }}
-    >
-      {new Api().capitalizeFirstofEach(status)}
-    </span>
+    <StatusBadge
+      status={status}
+      colors={tbStatusColors(status)}
+      constraints={constraints}
+      testId="tb-status"
+    />
   );
 }

@@ -1,0 +1,49 @@
+import { Api } from "./api";
+import { serverProblem } from "./errors";
+import { type ApiResponse, apiUrl, isJsonObject, send } from "./http";
+
+/** What a request gives its holder: the record of a 200, or the status and the body's message. */
+export type Answer<T> =
+  { kind: "ok"; value: T } | { kind: "status"; statusCode: number; message: string | null };
+
+/** The body's `message`, when the answer is JSON with a text one. */
+export function messageOf(response: ApiResponse): string | null {
+  try {
+    const body = response.json();
+    return isJsonObject(body) && typeof body.message === "string" ? body.message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An answer other than the one the request waits for: its status and whatever message it carries. */
+export function statusAnswer(response: ApiResponse): Answer<never> {
+  return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
+}
+
+/** The signed-in header set, with the stored token and the device identifier read afresh. */
+export async function signedHeaders(): Promise<Record<string, string>> {
+  const api = new Api();
+  const token = await api.getToken();
+  const deviceId = await api.getDeviceId();
+  return api.setHeaders(token, deviceId);
+}
+
+/** POSTs `body` to `path` with the signed-in header set; a request that moves something brings its key. */
+export async function postSigned(path: string, body: string, idempotencyKey?: string): Promise<ApiResponse> {
+  const headers = await signedHeaders();
+  return send({ method: "POST", url: apiUrl(path), headers, body, idempotencyKey });
+}
+
+/**
+ * The text of a refused answer: the server's own message for a status the flow handles (when it sent
+ * one), otherwise the common text with the code.
+ */
+export function refusalText(
+  answer: { statusCode: number; message: string | null },
+  handled: readonly number[],
+): string {
+  return handled.includes(answer.statusCode) && answer.message !== null
+    ? answer.message
+    : `${serverProblem}(${answer.statusCode})`;
+}
