@@ -9,8 +9,9 @@ export interface StatusColors {
 }
 
 /**
- * A status word in a rounded badge of the feature's colours, a fixed share of the screen's width
- * wide, every word capitalised.
+ * A status word in a rounded badge of the feature's colours, every word capitalised: a fixed share of
+ * the screen's width wide, or with `widthShare` "word" as wide as its word. `kind` marks the badge
+ * with the feature's name for its colours.
  */
 export function StatusBadge({
   status,
@@ -18,26 +19,36 @@ export function StatusBadge({
   constraints,
   testId,
   widthShare = 0.34,
+  textShare = 34,
+  kind,
 }: {
   status: string;
   colors: StatusColors;
   constraints: Constraints;
   testId: string;
-  widthShare?: number;
+  widthShare?: number | "word";
+  /** The text's size as a fraction of the screen's width: 34 gives width/34. */
+  textShare?: number;
+  kind?: string;
 }) {
   return (
     <span
       data-testid={testId}
+      data-kind={kind}
       style={{
         ...bodyTextStyle,
-        flex: "none",
-        boxSizing: "border-box",
-        width: constraints.maxWidth * widthShare,
-        padding: "4px 6px",
+        ...(widthShare === "word"
+          ? { display: "inline-block", padding: "4px 12px" }
+          : {
+              flex: "none",
+              boxSizing: "border-box",
+              width: constraints.maxWidth * widthShare,
+              padding: "4px 6px",
+            }),
         borderRadius: 16,
         backgroundColor: colors.background,
         color: colors.color,
-        fontSize: constraints.maxWidth / 34,
+        fontSize: constraints.maxWidth / textShare,
         textAlign: "center",
       }}
     >

@@ -15,6 +15,7 @@ export function swipedTab(index: number, count: number, dx: number, dy: number):
  * one panel per tab, opened on `initialIndex`. Every panel stays mounted, so each keeps its scroll
  * place while another shows; with `swipe`, a sideways swipe over the panels changes the tab too.
  * `idPrefix` names the tabs and panels ("riwayat" gives "riwayat-tab-0" and "riwayat-tabpanel-0").
+ * `panel` is told whether its tab is the one showing, for a panel that waits until it is first seen.
  */
 export function TabbedScreenFrame({
   title,
@@ -32,7 +33,7 @@ export function TabbedScreenFrame({
   swipe?: boolean;
   /** At the app bar's end, as a search icon. */
   action?: ReactNode;
-  panel: (n: number) => ReactNode;
+  panel: (n: number, shown: boolean) => ReactNode;
 }) {
   const width = useConstraints().maxWidth;
   const [index, setIndex] = useState(initialIndex);
@@ -46,7 +47,7 @@ export function TabbedScreenFrame({
       hidden={n !== index}
       style={{ flex: 1, minHeight: 0, display: n === index ? "block" : "none" }}
     >
-      {panel(n)}
+      {panel(n, n === index)}
     </div>
   ));
   return (
@@ -85,8 +86,9 @@ export function TabbedScreenFrame({
         <div
           style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
           onTouchStart={(event) => {
+            // Two fingers are a pinch, not a swipe.
             const touch = event.touches[0];
-            swipeStart.current = { x: touch.clientX, y: touch.clientY };
+            swipeStart.current = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
           }}
           onTouchEnd={(event) => {
             const start = swipeStart.current;

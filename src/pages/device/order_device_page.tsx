@@ -1,3 +1,5 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import { ButtonBase } from "@mui/material";
 import { useState } from "react";
 import type { DeviceModel } from "../../models/device/device_model";
@@ -7,8 +9,7 @@ import { read, useWatch } from "../../platform/provider";
 import { type TextController, useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
 import { OrderDeviceProvider } from "../../providers/device/order_device_provider";
-import { bodyTextStyle, whiteColor } from "../../theme_data";
-import { AssetImage } from "../../widgets/asset_image";
+import { accentColor, bodyTextStyle, shadow, whiteColor } from "../../theme_data";
 import { DeviceSummary } from "../../widgets/device/device_summary";
 import { pilihPembayaranDeviceBottomSheet } from "../../widgets/device/pilih_pembayaran_device_bottom_sheet";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
@@ -59,21 +60,35 @@ function DeviceCard({ device, width }: { device: DeviceModel; width: number }) {
   );
 }
 
-/** The drawn icon is the button: a rounded square, outlined for minus and filled for plus. */
+/** A minus or plus: a white glyph on an accent square with rounded corners and the theme's shadow. */
 function StepButton({
   label,
-  icon,
-  side,
+  Glyph,
+  glyph,
   onTap,
 }: {
   label: string;
-  icon: string;
-  side: number;
+  Glyph: typeof AddRounded;
+  /** The glyph's side; the square leaves 12 around it. */
+  glyph: number;
   onTap: () => void;
 }) {
+  const side = glyph + 24;
   return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ flex: "none", borderRadius: "10px" }}>
-      <AssetImage path={icon} style={{ width: side, height: side }} />
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        flex: "none",
+        width: side,
+        height: side,
+        borderRadius: "16px",
+        backgroundColor: accentColor,
+        boxShadow: shadow,
+        color: whiteColor,
+      }}
+    >
+      <Glyph aria-hidden sx={{ fontSize: glyph }} />
     </ButtonBase>
   );
 }
@@ -83,15 +98,16 @@ function JumlahRow({
   controller,
   error,
   provider,
+  width,
   onEdited,
 }: {
   controller: TextController;
   error: string | null;
   provider: OrderDeviceProvider;
+  width: number;
   onEdited: () => void;
 }) {
-  // As tall as the field beside it.
-  const icon = 44;
+  const glyph = width / 16;
   return (
     <div style={{ display: "flex", alignItems: "flex-start" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -126,8 +142,8 @@ function JumlahRow({
         <div style={{ display: "flex", gap: 8 }}>
           <StepButton
             label="Kurangi"
-            icon="assets/icons/minus_icon.png"
-            side={icon}
+            Glyph={RemoveRounded}
+            glyph={glyph}
             onTap={() => {
               provider.decreaseJumlah();
               onEdited();
@@ -135,8 +151,8 @@ function JumlahRow({
           />
           <StepButton
             label="Tambah"
-            icon="assets/icons/plus_icon.png"
-            side={icon}
+            Glyph={AddRounded}
+            glyph={glyph}
             onTap={() => {
               provider.addJumlah();
               onEdited();
@@ -220,6 +236,7 @@ export function OrderDevicePage({ device }: { device: DeviceModel }) {
         controller={provider.jumlahController}
         error={errors.jumlah ?? null}
         provider={provider}
+        width={width}
         onEdited={edited("jumlah")}
       />
       {gap(14)}

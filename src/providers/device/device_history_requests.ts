@@ -2,10 +2,10 @@
 // module loads with the history tab.
 import * as z from "zod/mini";
 import { HistoriOrderDeviceModel } from "../../models/device/histori_order_device_model";
-import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
 import { apiUrl, appendImageFile, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { signedHeaders } from "../../network_utils/signed_requests";
 import type { PickedPhoto } from "../../platform/photo_picker";
 
 /** An upload's answer, judged by the body's `status`; texts only when the body gives texts. */
@@ -24,13 +24,6 @@ const verdict = z.object({
 });
 
 const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
-
-async function signedHeaders(): Promise<Record<string, string>> {
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return api.setHeaders(token, deviceId);
-}
 
 /**
  * The outlet's device orders in the back end's order; none when the body's `status` is not 200. An

@@ -2,9 +2,9 @@
 import * as z from "zod/mini";
 import { type OrderDeviceFields, OrderDeviceModel } from "../../models/device/order_device_model";
 import { PembayaranDeviceModel } from "../../models/device/pembayaran_device_model";
-import { Api } from "../../network_utils/api";
 import { apiUrl, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { signedHeaders } from "../../network_utils/signed_requests";
 
 /** These answers are judged by the body's `status`; the HTTP status is not looked at. */
 export interface BodyVerdict {
@@ -23,13 +23,6 @@ const listAnswer = z.object({ data: z.array(z.unknown()) });
 function verdictOf(body: unknown): BodyVerdict {
   const { status, message } = parseRecord(verdict, body);
   return { status, message: typeof message === "string" ? message : null };
-}
-
-async function signedHeaders(): Promise<Record<string, string>> {
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return api.setHeaders(token, deviceId);
 }
 
 /** The ways to pay for a device, in the back end's order. */

@@ -15,6 +15,7 @@ import {
   warningColor,
   warningHighlightColor,
 } from "../../theme_data";
+import { StatusBadge, type StatusColors } from "../status_badge";
 import { OrderDevicePicture, orderCardSx } from "./device_summary";
 
 export type BadgeKind = "success" | "danger" | "warning";
@@ -34,13 +35,13 @@ export function detailStatusKind(status: string): BadgeKind {
   return "warning";
 }
 
-const badgeColours: Record<BadgeKind, { background: string; color: string }> = {
+const badgeColours: Record<BadgeKind, StatusColors> = {
   success: { background: successHighlightColor, color: successColor },
   danger: { background: dangerHighlightColor, color: dangerColor },
   warning: { background: warningHighlightColor, color: warningColor },
 };
 
-/** A device order's status word, each word capitalised, on its kind's colours. */
+/** A device order's status word, each word capitalised, on its kind's colours, as wide as its word. */
 export function DeviceStatusBadge({
   status,
   kind,
@@ -50,24 +51,16 @@ export function DeviceStatusBadge({
   kind: BadgeKind;
   constraints: Constraints;
 }) {
-  const { background, color } = badgeColours[kind];
   return (
-    <span
-      data-testid="device-status"
-      data-kind={kind}
-      style={{
-        ...bodyTextStyle,
-        display: "inline-block",
-        padding: "4px 12px",
-        borderRadius: 16,
-        backgroundColor: background,
-        color,
-        fontSize: constraints.maxWidth / 28,
-        textAlign: "center",
-      }}
-    >
-      {new Api().capitalizeFirstofEach(status)}
-    </span>
+    <StatusBadge
+      status={status}
+      colors={badgeColours[kind]}
+      constraints={constraints}
+      testId="device-status"
+      widthShare="word"
+      textShare={28}
+      kind={kind}
+    />
   );
 }
 
