@@ -1,11 +1,38 @@
 import { Api } from "../network_utils/api";
 import type { Constraints } from "../platform/layout";
-import { bodyTextStyle } from "../theme_data";
+import {
+  bodyTextStyle,
+  dangerColor,
+  dangerHighlightColor,
+  greyFontColor,
+  greyLightColor,
+  successColor,
+  successHighlightColor,
+  warningColor,
+  warningHighlightColor,
+} from "../theme_data";
 
 /** A badge's background and ink, as each feature draws them from its own status words. */
 export interface StatusColors {
   background: string;
   color: string;
+}
+
+/**
+ * The badge colours of a feature's status words: green, red or grey for the words listed, amber for any
+ * other; each word compared whole and case-sensitively.
+ */
+export function statusColorsOf(words: {
+  success: readonly string[];
+  danger: readonly string[];
+  neutral: readonly string[];
+}): (status: string) => StatusColors {
+  return (status) => {
+    if (words.success.includes(status)) return { background: successHighlightColor, color: successColor };
+    if (words.danger.includes(status)) return { background: dangerHighlightColor, color: dangerColor };
+    if (words.neutral.includes(status)) return { background: greyLightColor, color: greyFontColor };
+    return { background: warningHighlightColor, color: warningColor };
+  };
 }
 
 /**
