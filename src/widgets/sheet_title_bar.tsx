@@ -13,7 +13,8 @@ export function SheetTitleBar({
 }: {
   title: string;
   fontSize: number;
-  closeSize: number;
+  /** The cross's size; without one it keeps the icon's own. */
+  closeSize?: number;
   /** The row's spacing within its sheet (gap, padding). */
   style?: CSSProperties;
 }) {
@@ -26,7 +27,7 @@ export function SheetTitleBar({
         onClick={() => navigator.remove(entry.id)}
         sx={{ color: accentColor, p: 0 }}
       >
-        <CloseRounded sx={{ fontSize: closeSize }} />
+        <CloseRounded sx={closeSize === undefined ? undefined : { fontSize: closeSize }} />
       </IconButton>
     </div>
   );

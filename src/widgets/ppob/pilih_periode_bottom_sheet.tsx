@@ -1,23 +1,15 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { IconButton } from "@mui/material";
-import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { PPOBBPJSProvider } from "../../providers/ppob/ppob_bpjs_provider";
-import {
-  accentColor,
-  bodyTextStyle,
-  greyFontColor,
-  header1TextStyle,
-  header2TextStyle,
-} from "../../theme_data";
+import { bodyTextStyle, greyFontColor, header2TextStyle } from "../../theme_data";
+import { SheetTitleBar } from "../sheet_title_bar";
 import { SheetChoiceList } from "./sheet_choice_list";
 
 function PilihPeriodeSheet({ constraints }: { constraints: Constraints }) {
   const provider = useWatch(PPOBBPJSProvider);
   const context = useAppContext();
-  const { entry, navigator } = useRoute();
   return (
     <RouteSheet>
       <div
@@ -25,18 +17,12 @@ function PilihPeriodeSheet({ constraints }: { constraints: Constraints }) {
         aria-label="Pilih Periode"
         style={{ boxSizing: "border-box", padding: "22px 22px 0" }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: 18, margin: 0, flex: 1 }}>
-            Pilih Periode
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded sx={{ fontSize: constraints.maxWidth / 12 }} />
-          </IconButton>
-        </div>
+        <SheetTitleBar
+          title="Pilih Periode"
+          fontSize={18}
+          closeSize={constraints.maxWidth / 12}
+          style={{ gap: 8 }}
+        />
         <SheetChoiceList
           label="Daftar periode"
           height={constraints.maxHeight * 0.7}

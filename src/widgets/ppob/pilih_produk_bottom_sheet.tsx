@@ -1,24 +1,16 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { IconButton } from "@mui/material";
 import { Api } from "../../network_utils/api";
-import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { PPOBPLNProvider } from "../../providers/ppob/ppob_pln_provider";
-import {
-  accentColor,
-  bodyTextStyle,
-  greyFontColor,
-  header1TextStyle,
-  header2TextStyle,
-} from "../../theme_data";
+import { accentColor, bodyTextStyle, greyFontColor, header2TextStyle } from "../../theme_data";
+import { SheetTitleBar } from "../sheet_title_bar";
 import { SheetChoiceList } from "./sheet_choice_list";
 
 function PilihProdukSheet({ constraints }: { constraints: Constraints }) {
   const provider = useWatch(PPOBPLNProvider);
   const sheet = useAppContext();
-  const { entry, navigator } = useRoute();
   const api = new Api();
   return (
     <RouteSheet>
@@ -27,18 +19,7 @@ function PilihProdukSheet({ constraints }: { constraints: Constraints }) {
         aria-label="Pilih Produk"
         style={{ boxSizing: "border-box", padding: "22px 22px 0" }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 12 }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: 16, margin: 0, flex: 1 }}>
-            Pilih Produk
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded />
-          </IconButton>
-        </div>
+        <SheetTitleBar title="Pilih Produk" fontSize={16} style={{ gap: 8, marginBottom: 12 }} />
         <SheetChoiceList
           height={constraints.maxHeight * 0.7}
           lineGap={2}

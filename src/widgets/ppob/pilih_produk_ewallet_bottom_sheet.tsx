@@ -1,12 +1,11 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import { IconButton } from "@mui/material";
 import { Api } from "../../network_utils/api";
-import { type AppContext, useAppContext, useRoute } from "../../platform/app_context";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { PPOBEwalletProvider } from "../../providers/ppob/ppob_ewallet_provider";
-import { accentColor, bodyTextStyle, header1TextStyle, header2TextStyle } from "../../theme_data";
+import { accentColor, bodyTextStyle, header2TextStyle } from "../../theme_data";
+import { SheetTitleBar } from "../sheet_title_bar";
 import { SheetChoiceList } from "./sheet_choice_list";
 
 /** The sheet's list area: the brand's products, or a note that it has none. */
@@ -41,7 +40,6 @@ export function listProduk(provider: PPOBEwalletProvider, constraints: Constrain
 function PilihProdukEwalletSheet({ constraints }: { constraints: Constraints }) {
   const provider = useWatch(PPOBEwalletProvider);
   const sheet = useAppContext();
-  const { entry, navigator } = useRoute();
   return (
     <RouteSheet>
       <div
@@ -49,18 +47,7 @@ function PilihProdukEwalletSheet({ constraints }: { constraints: Constraints }) 
         aria-label="Pilih Produk"
         style={{ boxSizing: "border-box", padding: "22px 22px 0" }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 12 }}>
-          <h2 style={{ ...header1TextStyle, color: accentColor, fontSize: 16, margin: 0, flex: 1 }}>
-            Pilih Produk
-          </h2>
-          <IconButton
-            aria-label="Tutup"
-            onClick={() => navigator.remove(entry.id)}
-            sx={{ color: accentColor, p: 0 }}
-          >
-            <CloseRounded />
-          </IconButton>
-        </div>
+        <SheetTitleBar title="Pilih Produk" fontSize={16} style={{ gap: 8, marginBottom: 12 }} />
         {listProduk(provider, constraints, sheet)}
       </div>
     </RouteSheet>
