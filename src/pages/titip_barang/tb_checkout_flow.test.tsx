@@ -177,6 +177,8 @@ describe("the checkout page", () => {
     else expect(bayar()).toHaveAttribute("aria-disabled", "true");
     expect(snack(opened.shell)).toBe(message);
     act(() => bayar().click());
+    // The PIN check goes out after a few steps of its own; wait for it rather than count ticks.
+    if (enabled) await waitFor(() => expect(sent.to("outlet/pin/check")).toHaveLength(1));
     await settle();
     expect(sent.to("outlet/pin/check")).toHaveLength(enabled ? 1 : 0);
   });

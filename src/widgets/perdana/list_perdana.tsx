@@ -1,16 +1,14 @@
-import ClearRounded from "@mui/icons-material/ClearRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
-import { CircularProgress, IconButton, InputAdornment, TextField } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
-import { useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
 import { PerdanaProvider } from "../../providers/perdana/perdana_provider";
-import { accentColor, greyFontColor, header2TextStyle, whiteColor } from "../../theme_data";
+import { accentColor, greyFontColor, header2TextStyle } from "../../theme_data";
 import { PullToRefreshWidget } from "../pull_to_refresh_widget";
+import { SearchTextField } from "../search_text_field";
 import { ShimmerWidget } from "../shimmer_widget";
 import { PCard } from "./p_card";
 
@@ -21,52 +19,20 @@ const padding = 16;
 function CariNomor({ category, constraints }: { category: string; constraints: Constraints }) {
   const perdana = useWatch(PerdanaProvider);
   const context = useAppContext();
-  const text = useControllerText(perdana.searchController);
   const search = () => void perdana.getListPerdana(category, context, true);
   return (
-    <form
-      style={{ padding: `12px ${padding}px` }}
-      onSubmit={(event) => {
-        event.preventDefault();
+    <SearchTextField
+      controller={perdana.searchController}
+      label="Cari Nomor"
+      fontSize={constraints.maxWidth / 28}
+      padding={`12px ${padding}px`}
+      input={{ inputMode: "tel", type: "tel", "data-search": true }}
+      onSearch={search}
+      onClear={() => {
+        perdana.searchController.clear();
         search();
       }}
-    >
-      <TextField
-        fullWidth
-        size="small"
-        label="Cari Nomor"
-        value={text}
-        onChange={(event) => {
-          perdana.searchController.text = event.target.value;
-        }}
-        slotProps={{
-          htmlInput: { inputMode: "tel", type: "tel", enterKeyHint: "search", "data-search": true },
-          input: {
-            sx: { backgroundColor: whiteColor, fontSize: constraints.maxWidth / 28 },
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded sx={{ color: accentColor }} />
-              </InputAdornment>
-            ),
-            endAdornment:
-              text === "" ? undefined : (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Hapus pencarian"
-                    edge="end"
-                    onClick={() => {
-                      perdana.searchController.clear();
-                      search();
-                    }}
-                  >
-                    <ClearRounded />
-                  </IconButton>
-                </InputAdornment>
-              ),
-          },
-        }}
-      />
-    </form>
+    />
   );
 }
 
