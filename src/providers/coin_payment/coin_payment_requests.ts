@@ -1,10 +1,29 @@
 // The PIN requests of a coin payment, with the field cipher: this module loads on demand rather than
 // with the first screen.
+import * as z from "zod/mini";
 import { Api } from "../../network_utils/api";
 import { encipherQuery } from "../../network_utils/crypt";
+import { encipheredBody } from "../../network_utils/enciphered_body";
 import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { parseRecord } from "../../network_utils/records";
+import { postSigned } from "../../network_utils/signed_requests";
 
 export { messageOf } from "../../network_utils/signed_requests";
+
+const eligibleAnswer = z.object({ status: z.number(), message: z.optional(z.string()) });
+
+/** The body of an eligibility answer: its own `status` decides, whatever the HTTP status. */
+export type EligibleAnswer = z.infer<typeof eligibleAnswer>;
+
+/**
+ * Asks "product/eligible" whether the outlet's coins cover a product; `fields` are the product's,
+ * each enciphered, in the order given. An unreadable answer throws.
+ */
+export async function askEligible(fields: Array<[string, string]>): Promise<EligibleAnswer> {
+  console.log("coin product check");
+  const response = await postSigned("product/eligible", encipheredBody(fields));
+  return parseRecord(eligibleAnswer, response.json());
+}
 
 /** Step 1: whether the outlet has a usable PIN. */
 export function checkPin(): Promise<ApiResponse> {

@@ -1,36 +1,28 @@
 // The goods payment on the wire and its landing pages, with zod and the field cipher: this module
 // loads on demand rather than with the first screen.
-import * as z from "zod/mini";
 import type { DataPembayaranLayananOutletModel } from "../../models/layanan_outlet/data_pembayaran_layanan_outlet_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { realText } from "../../network_utils/crypt";
 import { encipheredBody } from "../../network_utils/enciphered_body";
 import type { ApiResponse } from "../../network_utils/http";
-import { parseRecord } from "../../network_utils/records";
 import { postSigned } from "../../network_utils/signed_requests";
 import { MainPage, MainRiwayatPage } from "../../pages/routes";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
+import { askEligible, type EligibleAnswer } from "../coin_payment/coin_payment_requests";
 
 export { landRefused } from "../ppob/ppob_payment_requests";
 
-const eligibleAnswer = z.object({ status: z.number(), message: z.optional(z.string()) });
-
 /** Asks "product/eligible" whether the line total may be paid with coins; the body's `status` decides. */
-export async function checkEligible(
-  data: DataPembayaranLayananOutletModel,
-): Promise<z.infer<typeof eligibleAnswer>> {
+export function checkEligible(data: DataPembayaranLayananOutletModel): Promise<EligibleAnswer> {
   const { product } = data;
   // The line total, as a whole number; the payment sends the unit price instead.
-  const body = encipheredBody([
+  return askEligible([
     ["product_id", product.product_id],
     ["product_category", product.product_category],
     ["product_name", product.product_name],
     ["product_price", String(data.total)],
   ]);
-  console.log("coin product check");
-  const response = await postSigned("product/eligible", body);
-  return parseRecord(eligibleAnswer, response.json());
 }
 
 /** Posts one goods payment: programs and non-programs alike, the unit price with the quantity. */

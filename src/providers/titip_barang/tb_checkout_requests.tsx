@@ -1,16 +1,15 @@
 // The consignment checkout on the wire and its landing pages, with zod and the field cipher: this
 // module loads on demand, from the checkout page on.
-import * as z from "zod/mini";
 import { TBCheckoutModel } from "../../models/titip_barang/tb_checkout_model";
 import { realText } from "../../network_utils/crypt";
 import { encipheredBody } from "../../network_utils/enciphered_body";
 import { BadAnswerError } from "../../network_utils/errors";
 import { type ApiResponse, isJsonObject } from "../../network_utils/http";
-import { parseRecord } from "../../network_utils/records";
 import { postSigned } from "../../network_utils/signed_requests";
 import { MainPage, MainTitipBarangPage } from "../../pages/routes";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
+import { askEligible, type EligibleAnswer } from "../coin_payment/coin_payment_requests";
 import type { TBCheckoutSnapshot } from "./tb_checkout_provider";
 
 export { messageOf } from "../../network_utils/signed_requests";
@@ -36,20 +35,15 @@ export function quoteOf(response: ApiResponse): TBCheckoutModel {
   return TBCheckoutModel.fromJson(body.data);
 }
 
-const eligibleAnswer = z.object({ status: z.int(), message: z.optional(z.string()) });
-
 /** Whether the coins cover the quote's total; the body's `status` decides. */
-export async function checkEligible(quote: TBCheckoutModel): Promise<z.infer<typeof eligibleAnswer>> {
-  const body = encipheredBody([
+export function checkEligible(quote: TBCheckoutModel): Promise<EligibleAnswer> {
+  return askEligible([
     ["product_id", quote.product_id],
     ["product_category", quote.product_category],
     ["product_name", quote.product_name],
     // Always with a fraction: 31000 travels as "31000.0".
     ["product_price", realText(quote.total_amount)],
   ]);
-  console.log("coin product check");
-  const response = await postSigned("product/eligible", body);
-  return parseRecord(eligibleAnswer, response.json());
 }
 
 /** Pays for the sold units; every re-send of one confirmation carries the same key. */
