@@ -8,7 +8,7 @@ import {
   useEffect,
   useState,
 } from "react";
-import { shadow } from "../theme_data";
+import { accentColor, greyColor, shadow } from "../theme_data";
 import { PictureOverPlaceholder } from "./beranda/picture_over_placeholder";
 import { ShimmerWidget } from "./shimmer_widget";
 
@@ -125,5 +125,40 @@ export function PictureSlideButton({ label, url, onTap }: { label: string; url: 
         placeholder={<ShimmerWidget width="100%" height="100%" radius={16} />}
       />
     </ButtonBase>
+  );
+}
+
+/**
+ * One dot per slide under a carousel, the current one drawn apart by `dotStyle`. Decoration only:
+ * the slides carry their own labels.
+ */
+export function CarouselDots({
+  count,
+  current,
+  dotStyle,
+  style,
+}: {
+  count: number;
+  current: number;
+  dotStyle: (isCurrent: boolean) => CSSProperties;
+  /** The row's own spacing and alignment. */
+  style?: CSSProperties;
+}) {
+  return (
+    <div aria-hidden="true" style={{ display: "flex", justifyContent: "center", ...style }}>
+      {Array.from({ length: count }, (_slot, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position.
+          key={index}
+          data-dot={index}
+          data-current={index === current || undefined}
+          style={{
+            borderRadius: "50%",
+            backgroundColor: index === current ? accentColor : greyColor,
+            ...dotStyle(index === current),
+          }}
+        />
+      ))}
+    </div>
   );
 }

@@ -7,7 +7,6 @@ import { useConstraints } from "../../platform/layout";
 import {
   accentColor,
   backgroundColor,
-  greyColor,
   greyFontColor,
   header1TextStyle,
   header2TextStyle,
@@ -17,6 +16,7 @@ import {
 import { AppBarFrame } from "../../widgets/app_bar_widget";
 import { PrimaryButtonWidget } from "../../widgets/button_widgets";
 import {
+  CarouselDots,
   CarouselSlide,
   CarouselViewport,
   PictureSlideButton,
@@ -65,27 +65,15 @@ function DeviceCarousel({ pictures, width }: { pictures: string[]; width: number
           </CarouselSlide>
         ))}
       </CarouselViewport>
-      <div aria-hidden="true" style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
-        {pictures.map((_url, index) => {
-          const size = index === shown ? 20 : 12;
-          return (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position.
-              key={index}
-              data-dot={index}
-              data-current={index === shown || undefined}
-              style={{
-                width: size,
-                height: size,
-                margin: "10px 1px",
-                borderRadius: "50%",
-                boxShadow: shadow,
-                backgroundColor: index === shown ? accentColor : greyColor,
-              }}
-            />
-          );
-        })}
-      </div>
+      <CarouselDots
+        count={pictures.length}
+        current={shown}
+        style={{ alignItems: "center" }}
+        dotStyle={(isCurrent) => {
+          const size = isCurrent ? 20 : 12;
+          return { width: size, height: size, margin: "10px 1px", boxShadow: shadow };
+        }}
+      />
     </>
   );
 }

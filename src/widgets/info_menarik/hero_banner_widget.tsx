@@ -10,8 +10,13 @@ import type { Navigator } from "../../platform/navigator";
 import { useWatch } from "../../platform/provider";
 import { HeroBannerProvider } from "../../providers/hero_banner/hero_banner_provider";
 import { PageProvider } from "../../providers/page/page_provider";
-import { accentColor, greyColor } from "../../theme_data";
-import { CarouselSlide, CarouselViewport, PictureSlideButton, useSelectedSlide } from "../carousel_parts";
+import {
+  CarouselDots,
+  CarouselSlide,
+  CarouselViewport,
+  PictureSlideButton,
+  useSelectedSlide,
+} from "../carousel_parts";
 
 const advanceEveryMs = 4000;
 // Embla's duration is no time: 28 settles a slide in about 800 ms, fast at first and then slowing.
@@ -131,22 +136,12 @@ export function HeroBannerWidget({
           </CarouselSlide>
         ))}
       </CarouselViewport>
-      <div aria-hidden="true" style={{ display: "flex", justifyContent: "center", padding: "10px 0" }}>
-        {list.map((_item, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position.
-            key={index}
-            data-dot={index}
-            style={{
-              width: 10,
-              height: 10,
-              margin: "0 6px",
-              borderRadius: "50%",
-              backgroundColor: index === banner.currentPos ? accentColor : greyColor,
-            }}
-          />
-        ))}
-      </div>
+      <CarouselDots
+        count={list.length}
+        current={banner.currentPos}
+        style={{ padding: "10px 0" }}
+        dotStyle={() => ({ width: 10, height: 10, margin: "0 6px" })}
+      />
     </div>
   );
 }
