@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { backTo, logIn, openPhone, type Phone, type Road, startRoad, throughOnboarding } from "./support";
+import {
+  backTo,
+  logIn,
+  openPhone,
+  type Phone,
+  payWithPin,
+  type Road,
+  startRoad,
+  throughOnboarding,
+} from "./support";
 
 let road: Road;
 
@@ -27,19 +36,6 @@ async function chooseKoin(phone: Phone, shot: string): Promise<void> {
   await sheet.getByText("Koin", { exact: true }).waitFor();
   await phone.shot(shot);
   await sheet.getByText("Koin", { exact: true }).click();
-}
-
-/** A double tap on "Bayar" gives one PIN page, where the PIN is typed. */
-async function payWithPin(phone: Phone, pinRoute: string, shot: string): Promise<void> {
-  const { page } = phone;
-  await page.getByRole("button", { name: "Bayar" }).dblclick();
-  const pinPage = page.locator(`[data-route="${pinRoute}"]`);
-  await pinPage.getByRole("heading", { name: "Masukan PIN" }).waitFor();
-  expect(await pinPage.count()).toBe(1);
-  await phone.shot(shot);
-  await pinPage.getByLabel("PIN").pressSequentially("123456");
-  await page.getByText("Transaksi anda sedang diproses").waitFor();
-  expect(await page.locator(`[data-route="${pinRoute}"]`).count()).toBe(0);
 }
 
 async function amountsShown(page: Page, route: string, amounts: string[]): Promise<void> {

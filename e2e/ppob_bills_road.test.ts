@@ -1,6 +1,15 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { backTo, logIn, openPhone, type Phone, type Road, startRoad, throughOnboarding } from "./support";
+import {
+  backTo,
+  logIn,
+  openPhone,
+  type Phone,
+  payWithPin,
+  type Road,
+  startRoad,
+  throughOnboarding,
+} from "./support";
 
 let road: Road;
 
@@ -84,17 +93,9 @@ describe("the bill payments road", () => {
     await pay.getByText("Rp 153.000", { exact: true }).first().waitFor();
     await expect.poll(() => pay.getByRole("button", { name: "Bayar" }).isEnabled()).toBe(true);
     await phone.shot("bills-pln-7-pembayaran");
-    await pay.getByRole("button", { name: "Bayar" }).dblclick();
-
-    const pinPage = page.locator('[data-route="transaksi_pin"]');
-    await pinPage.getByRole("heading", { name: "Masukan PIN" }).waitFor();
-    expect(await pinPage.count()).toBe(1);
-    await phone.shot("bills-pln-8-pin");
-    await pinPage.getByLabel("PIN").pressSequentially("123456");
-    await page.getByText("Transaksi anda sedang diproses").waitFor();
+    // The second click of the double click opens no second PIN page.
+    await payWithPin(phone, "transaksi_pin", "bills-pln-8-pin");
     await phone.shot("bills-pln-9-sukses");
-    // The second click of the double click opened no second PIN page.
-    expect(await pinPage.count()).toBe(0);
     expect(await road.requests("outlet/pin/check")).toHaveLength(1);
     await page.getByRole("button", { name: "Kembali" }).click();
     // Under the success page: the history, then the home tab.

@@ -324,3 +324,16 @@ export async function fitsSmallPhone(page: Page, route: string): Promise<void> {
     .toBeLessThanOrEqual(360);
   await page.setViewportSize({ width: 390, height: 844 });
 }
+
+/** A double tap on "Bayar" gives one PIN page, where the PIN is typed. */
+export async function payWithPin(phone: Phone, pinRoute: string, shot: string): Promise<void> {
+  const { page } = phone;
+  await page.getByRole("button", { name: "Bayar" }).dblclick();
+  const pinPage = page.locator(`[data-route="${pinRoute}"]`);
+  await pinPage.getByRole("heading", { name: "Masukan PIN" }).waitFor();
+  expect(await pinPage.count()).toBe(1);
+  await phone.shot(shot);
+  await pinPage.getByLabel("PIN").pressSequentially("123456");
+  await page.getByText("Transaksi anda sedang diproses").waitFor();
+  expect(await page.locator(`[data-route="${pinRoute}"]`).count()).toBe(0);
+}

@@ -1,7 +1,16 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import seed from "../server/store/titip_barang_seed.json" with { type: "json" };
-import { backTo, fitsSmallPhone, logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import {
+  backTo,
+  fitsSmallPhone,
+  logIn,
+  openPhone,
+  payWithPin,
+  type Road,
+  startRoad,
+  throughOnboarding,
+} from "./support";
 
 let road: Road;
 
@@ -197,13 +206,7 @@ describe("the consignment road", () => {
     await phone.shot("titip-barang-14-checkout");
     await fitsSmallPhone(page, "tb_checkout");
 
-    await checkout.getByRole("button", { name: "Bayar" }).dblclick();
-    const pinPage = page.locator('[data-route="tb_transaksi_pin"]');
-    await pinPage.getByRole("heading", { name: "Masukan PIN" }).waitFor();
-    expect(await pinPage.count()).toBe(1);
-    await phone.shot("titip-barang-15-pin");
-    await pinPage.getByLabel("PIN").pressSequentially("123456");
-    await page.getByText("Transaksi anda sedang diproses").waitFor();
+    await payWithPin(phone, "tb_transaksi_pin", "titip-barang-15-pin");
     await phone.shot("titip-barang-16-sukses");
     const payments = await consignmentLog("pjp/consignment/payment");
     expect(payments.map((entry) => [entry.fields, entry.status])).toEqual([
