@@ -39,13 +39,15 @@ export interface Road {
   stop(): Promise<void>;
 }
 
-async function postControl(origin: string, path: string, body: unknown): Promise<void> {
+/** Posts to a test control; its JSON answer, if it gives one. */
+async function postControl(origin: string, path: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${origin}/__test/${path}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`test control ${path}: ${response.status}`);
+  return response.json().catch(() => undefined);
 }
 
 /** The stand-in serving the built app, with its test controls, and a browser. */
@@ -63,15 +65,7 @@ export async function startRoad(): Promise<Road> {
   return {
     origin,
     browser,
-    async control(path, body) {
-      const response = await fetch(`${origin}/__test/${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body ?? {}),
-      });
-      if (!response.ok) throw new Error(`test control ${path}: ${response.status}`);
-      return response.json().catch(() => undefined);
-    },
+    control: (path, body) => postControl(origin, path, body ?? {}),
     async requests(path) {
       return (await fetch(`${origin}/__test/requests?path=${encodeURIComponent(path)}`)).json();
     },
@@ -79,23 +73,13 @@ export async function startRoad(): Promise<Road> {
       return lastCodeIn(await (await fetch(`${origin}/__test/outbox`)).json(), to);
     },
     async setOutlet(email, change) {
-      const response = await fetch(`${origin}/__test/outlet`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ email, ...change }),
-      });
-      if (!response.ok) throw new Error(`test control outlet: ${response.status}`);
+      await postControl(origin, "outlet", { email, ...change });
     },
     async payments() {
       return (await fetch(`${origin}/__test/payments`)).json();
     },
     async transactionStatus(id, status) {
-      const response = await fetch(`${origin}/__test/transaction-status`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ id, status }),
-      });
-      if (!response.ok) throw new Error(`test control transaction-status: ${response.status}`);
+      await postControl(origin, "transaction-status", { id, status });
     },
     async settleTransfer(id, flag) {
       await postControl(origin, "transfer/settle", { id, flag });

@@ -18,6 +18,14 @@ export interface StatusColors {
   color: string;
 }
 
+/** The four looks a status badge takes. */
+export const badgeColors = {
+  success: { background: successHighlightColor, color: successColor },
+  danger: { background: dangerHighlightColor, color: dangerColor },
+  neutral: { background: greyLightColor, color: greyFontColor },
+  warning: { background: warningHighlightColor, color: warningColor },
+} as const satisfies Record<string, StatusColors>;
+
 /**
  * The badge colours of a feature's status words: green, red or grey for the words listed, amber for any
  * other; each word compared whole and case-sensitively.
@@ -28,10 +36,10 @@ export function statusColorsOf(words: {
   neutral: readonly string[];
 }): (status: string) => StatusColors {
   return (status) => {
-    if (words.success.includes(status)) return { background: successHighlightColor, color: successColor };
-    if (words.danger.includes(status)) return { background: dangerHighlightColor, color: dangerColor };
-    if (words.neutral.includes(status)) return { background: greyLightColor, color: greyFontColor };
-    return { background: warningHighlightColor, color: warningColor };
+    if (words.success.includes(status)) return badgeColors.success;
+    if (words.danger.includes(status)) return badgeColors.danger;
+    if (words.neutral.includes(status)) return badgeColors.neutral;
+    return badgeColors.warning;
   };
 }
 

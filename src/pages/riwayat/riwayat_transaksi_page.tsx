@@ -8,15 +8,9 @@ import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provi
 import {
   accentColor,
   bodyTextStyle,
-  dangerColor,
-  dangerHighlightColor,
   greyFontColor,
   header1TextStyle,
   header2TextStyle,
-  successColor,
-  successHighlightColor,
-  warningColor,
-  warningHighlightColor,
   whiteColor,
 } from "../../theme_data";
 import { AssetImage } from "../../widgets/asset_image";
@@ -25,14 +19,14 @@ import {
   filterTanggalBottomSheet,
 } from "../../widgets/riwayat/riwayat_filter_sheets";
 import { RiwayatTab, type RiwayatTabSettings } from "../../widgets/riwayat/riwayat_tab";
-import { StatusBadge, type StatusColors } from "../../widgets/status_badge";
+import { badgeColors, StatusBadge, type StatusColors } from "../../widgets/status_badge";
 import { PPOBTransaksiDetailPage } from "../routes";
 
 /** The badge colours of a bill payment's status, compared whole and case-sensitively. */
 export function ppobStatusColors(status: string): StatusColors {
-  if (status === "sukses") return { background: successHighlightColor, color: successColor };
-  if (status === "diproses") return { background: warningHighlightColor, color: warningColor };
-  return { background: dangerHighlightColor, color: dangerColor };
+  if (status === "sukses") return badgeColors.success;
+  if (status === "diproses") return badgeColors.warning;
+  return badgeColors.danger;
 }
 
 /** A server time as the rows show it; a time of another form is shown as sent. */

@@ -4,18 +4,8 @@ import { Api } from "../../network_utils/api";
 import { DetailHistoriDevicePage } from "../../pages/routes";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
-import {
-  bodyTextStyle,
-  dangerColor,
-  dangerHighlightColor,
-  greyFontColor,
-  header2TextStyle,
-  successColor,
-  successHighlightColor,
-  warningColor,
-  warningHighlightColor,
-} from "../../theme_data";
-import { StatusBadge, type StatusColors } from "../status_badge";
+import { bodyTextStyle, greyFontColor, header2TextStyle } from "../../theme_data";
+import { badgeColors, StatusBadge } from "../status_badge";
 import { OrderDevicePicture, orderCardSx } from "./device_summary";
 
 export type BadgeKind = "success" | "danger" | "warning";
@@ -35,12 +25,6 @@ export function detailStatusKind(status: string): BadgeKind {
   return "warning";
 }
 
-const badgeColours: Record<BadgeKind, StatusColors> = {
-  success: { background: successHighlightColor, color: successColor },
-  danger: { background: dangerHighlightColor, color: dangerColor },
-  warning: { background: warningHighlightColor, color: warningColor },
-};
-
 /** A device order's status word, each word capitalised, on its kind's colours, as wide as its word. */
 export function DeviceStatusBadge({
   status,
@@ -54,7 +38,7 @@ export function DeviceStatusBadge({
   return (
     <StatusBadge
       status={status}
-      colors={badgeColours[kind]}
+      colors={badgeColors[kind]}
       constraints={constraints}
       testId="device-status"
       widthShare="word"
