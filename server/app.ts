@@ -5,7 +5,7 @@ import { registerAppFiles, registerCompression } from "./app_files.ts";
 import { checkCipherSettings, loadConfig, type ServerConfig } from "./config.ts";
 import type { ServerContext } from "./context.ts";
 import { sendEnvelope } from "./envelope.ts";
-import { registerIdempotency } from "./idempotency.ts";
+import { IdempotencyStore, registerIdempotency } from "./idempotency.ts";
 import { PushHub } from "./push_hub.ts";
 import { registerRequestLog } from "./request_log.ts";
 import { akunRoutes } from "./routes/akun.ts";
@@ -55,7 +55,12 @@ function isServerPath(url: string): boolean {
 export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
   const config: ServerConfig = { ...loadConfig(), ...options };
   checkCipherSettings(config.cipherKey, config.cipherDigits);
-  const ctx: ServerContext = { config, store: new Store(config.now), push: new PushHub() };
+  const ctx: ServerContext = {
+    config,
+    store: new Store(config.now),
+    push: new PushHub(),
+    keys: new IdempotencyStore(config.now),
+  };
   // Fastify's own logger would write request details; ours writes one redacted line instead.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -66,7 +71,7 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
 
   if (config.log) registerRequestLog(app, config.log);
   // Before the test controls, so an answer is recorded even when a fault then drops it.
-  registerIdempotency(app, () => ctx.store.answers);
+  registerIdempotency(app, ctx);
   if (config.testControls) registerTestControls(app, ctx);
 
   app.register(

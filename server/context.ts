@@ -1,4 +1,5 @@
 import type { ServerConfig } from "./config.ts";
+import type { IdempotencyStore } from "./idempotency.ts";
 import type { PushHub } from "./push_hub.ts";
 import type { Store } from "./store/store.ts";
 
@@ -7,4 +8,6 @@ export interface ServerContext {
   config: ServerConfig;
   store: Store;
   push: PushHub;
+  /** The first answers of requests that carried an Idempotency-Key. */
+  keys: IdempotencyStore;
 }

@@ -61,11 +61,29 @@ export type FileForm =
   | { kind: "unreadable" }
   | { kind: "read"; fields: Record<string, string>; file: FilePart | "missing" | "too_large" };
 
-/** Reads a whole multipart form: its text fields and the file sent under `fileField`. */
-export async function readFileForm(request: FastifyRequest, fileField: string): Promise<FileForm> {
+/** Every part of a form as sent: the text fields, and each file by its part's name. */
+export type WholeForm =
+  | { kind: "unreadable" }
+  | { kind: "read"; fields: Record<string, string>; files: Record<string, FilePart | "too_large"> };
+
+// A form's stream can be read once: whoever reads first (the key check or the route) keeps it here.
+const formsRead = new WeakMap<FastifyRequest, Promise<WholeForm>>();
+
+/** Reads a whole multipart form once per request, however many times it is asked for. */
+export function readWholeForm(request: FastifyRequest): Promise<WholeForm> {
+  let form = formsRead.get(request);
+  if (!form) {
+    form = readParts(request);
+    formsRead.set(request, form);
+  }
+  return form;
+}
+
+async function readParts(request: FastifyRequest): Promise<WholeForm> {
   if (!request.isMultipart()) return { kind: "unreadable" };
   const fields: Record<string, string> = {};
-  let file: FilePart | "missing" = "missing";
+  const files: Record<string, FilePart | "too_large"> = {};
+  let reading = "";
   try {
     for await (const part of request.parts()) {
       if (part.type === "field") {
@@ -74,16 +92,26 @@ export async function readFileForm(request: FastifyRequest, fileField: string): 
         fields[part.fieldname] = part.value;
         continue;
       }
+      reading = part.fieldname;
       const bytes = await part.toBuffer();
-      if (part.fieldname !== fileField) continue;
-      file = { bytes, fileName: part.filename, declaredType: part.mimetype };
+      files[part.fieldname] = { bytes, fileName: part.filename, declaredType: part.mimetype };
     }
   } catch (error) {
     // The one file the form may hold is past the size limit; the rest of the form is not read.
-    if (hasCode(error, "FST_REQ_FILE_TOO_LARGE")) return { kind: "read", fields, file: "too_large" };
+    if (hasCode(error, "FST_REQ_FILE_TOO_LARGE")) {
+      files[reading] = "too_large";
+      return { kind: "read", fields, files };
+    }
     return { kind: "unreadable" };
   }
-  return { kind: "read", fields, file };
+  return { kind: "read", fields, files };
+}
+
+/** Reads a whole multipart form: its text fields and the file sent under `fileField`. */
+export async function readFileForm(request: FastifyRequest, fileField: string): Promise<FileForm> {
+  const form = await readWholeForm(request);
+  if (form.kind === "unreadable") return form;
+  return { kind: "read", fields: form.fields, file: form.files[fileField] ?? "missing" };
 }
 
 /** Reads a whole multipart form: its text fields and the picture sent under `pictureName`. */

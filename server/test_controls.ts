@@ -26,6 +26,8 @@ const faultSchema = z.strictObject({
   drop: z.boolean().optional(),
   /** Handle the request for real, then drop the connection instead of answering. */
   dropAfter: z.boolean().optional(),
+  /** Handle the request for real at once, then hold its answer for `delayMs`: the back end acts though the client gave up. */
+  holdAfter: z.boolean().optional(),
   times: z.int().min(1).default(1),
 });
 
@@ -87,7 +89,7 @@ function isRawBody(body: unknown): body is { raw: string } {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.delayMs && !fault.holdAfter) await sleep(fault.delayMs);
   if (fault.drop) {
     // No answer at all: the client sees the connection go, as when the network is lost mid-request.
     reply.hijack();
@@ -184,6 +186,7 @@ function parseOr400<T>(schema: z.ZodType<T>, body: unknown, reply: FastifyReply)
 export function registerTestControls(app: FastifyInstance, ctx: ServerContext): void {
   const faults = new Faults();
   const droppedAfter = new WeakSet<FastifyRequest>();
+  const heldAfter = new WeakMap<FastifyRequest, number>();
   let seen: SeenRequest[] = [];
 
   app.addHook("onRequest", async (request, reply) => {
@@ -199,12 +202,18 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     if (seen.length > SEEN_LIMIT) seen = seen.slice(-SEEN_LIMIT);
     const fault = faults.take(request.method, endpoint);
     if (fault?.dropAfter) droppedAfter.add(request);
+    if (fault?.holdAfter) heldAfter.set(request, fault.delayMs ?? 0);
     if (fault && (await applyFault(fault, request, reply))) return reply;
   });
 
   // Handled, then lost: the answer is made (and recorded) but never reaches the client.
   app.addHook("onSend", async (request, _reply, payload) => {
     if (droppedAfter.delete(request)) request.raw.socket.destroy();
+    const hold = heldAfter.get(request);
+    if (hold !== undefined) {
+      heldAfter.delete(request);
+      await sleep(hold);
+    }
     return payload;
   });
 
@@ -212,6 +221,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     async (controls) => {
       controls.post("/reset", async () => {
         ctx.store.reset();
+        ctx.keys.clear();
         faults.clear();
         seen = [];
         return { ok: true };

@@ -38,20 +38,24 @@ export function autentikasiRoutes(ctx: ServerContext) {
       });
     });
 
-    app.get("/refresh/token", { config: { idempotent: true } }, async (request, reply) => {
-      const token = bearerToken(request);
-      const old = token ? ctx.store.sessions.find(token) : undefined;
-      if (!old || !ctx.store.outletById(old.outletId)) return sendUnauthorized(reply, "no session");
-      if (ctx.config.now().getTime() - old.expiresAt.getTime() > REFRESH_GRACE_MS) {
+    app.get(
+      "/refresh/token",
+      { config: { idempotent: true, acceptsExpiredSession: true } },
+      async (request, reply) => {
+        const token = bearerToken(request);
+        const old = token ? ctx.store.sessions.find(token) : undefined;
+        if (!old || !ctx.store.outletById(old.outletId)) return sendUnauthorized(reply, "no session");
+        if (ctx.config.now().getTime() - old.expiresAt.getTime() > REFRESH_GRACE_MS) {
+          ctx.store.sessions.end(old.token);
+          return sendUnauthorized(reply, "session expired");
+        }
         ctx.store.sessions.end(old.token);
-        return sendUnauthorized(reply, "session expired");
-      }
-      ctx.store.sessions.end(old.token);
-      const session = ctx.store.sessions.create(old.outletId, sessionExpiry(ctx), old.firebaseToken);
-      return sendEnvelope(reply, 200, "Token berhasil diperbarui", {
-        token: session.token,
-        expired_at: serverTime(session.expiresAt),
-      });
-    });
+        const session = ctx.store.sessions.create(old.outletId, sessionExpiry(ctx), old.firebaseToken);
+        return sendEnvelope(reply, 200, "Token berhasil diperbarui", {
+          token: session.token,
+          expired_at: serverTime(session.expiresAt),
+        });
+      },
+    );
   };
 }

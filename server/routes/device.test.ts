@@ -310,7 +310,9 @@ describe("device/upload-image", () => {
   it("stores once for a request re-sent with its Idempotency-Key", async () => {
     const headers = { "idempotency-key": "proof-1" };
     const first = await upload({ headers });
-    expect(await upload({ headers, bytes: png })).toEqual(first);
+    expect(await upload({ headers })).toEqual(first);
+    // Another picture under the same key is another request.
+    expect((await upload({ headers, bytes: png })).http).toBe(422);
     expect(await control("device-uploads")).toHaveLength(1);
   });
 

@@ -100,7 +100,9 @@ describe("user/profile/picture", () => {
     const token = await kit.session("baru@morvanta.id");
     const headers = { "idempotency-key": "photo-1" };
     const first = await upload(token, [asJpg(jpeg)], headers);
-    expect(await upload(token, [asJpg(png)], headers)).toEqual(first);
+    expect(await upload(token, [asJpg(jpeg)], headers)).toEqual(first);
+    // Another picture under the same key is another request.
+    expect((await upload(token, [asJpg(png)], headers)).http).toBe(422);
     expect(await photoOf(token)).toBe(first.body.data.profile_picture);
   });
 

@@ -1,6 +1,5 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { z } from "zod";
-import { IdempotencyStore } from "../idempotency.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { DeviceStore } from "./device_store.ts";
 import { LayananOutletStore } from "./layanan_outlet_store.ts";
@@ -528,14 +527,11 @@ export class Store {
   readonly sessions = new SessionStore();
   readonly outbox: Outbox;
   readonly codes: CodeStore;
-  /** The first answers of requests that carried an Idempotency-Key. */
-  readonly answers: IdempotencyStore;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.topUps = seedOrders(this.outlets, this.topUpChannels, now());
     this.outbox = new Outbox(now);
     this.codes = new CodeStore(now, this.outbox);
-    this.answers = new IdempotencyStore(now);
   }
 
   reset(): void {
@@ -562,7 +558,6 @@ export class Store {
     this.sessions.clear();
     this.outbox.clear();
     this.codes.clear();
-    this.answers.clear();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Api } from "./api";
 import { serverProblem } from "./errors";
 import { type ApiResponse, apiUrl, isJsonObject, send } from "./http";
+import { sendOnce } from "./request_keys";
 
 /** What a request gives its holder: the record of a 200, or the status and the body's message. */
 export type Answer<T> =
@@ -29,10 +30,15 @@ export async function signedHeaders(): Promise<Record<string, string>> {
   return api.setHeaders(token, deviceId);
 }
 
-/** POSTs `body` to `path` with the signed-in header set; a request that moves something brings its key. */
-export async function postSigned(path: string, body: string, idempotencyKey?: string): Promise<ApiResponse> {
+/**
+ * POSTs `body` to `path` with the signed-in header set. A request that creates or moves something
+ * names the plain values that make it that operation (`intent`): it is then sent under a key that lives
+ * until a real answer comes.
+ */
+export async function postSigned(path: string, body: string, intent?: unknown): Promise<ApiResponse> {
   const headers = await signedHeaders();
-  return send({ method: "POST", url: apiUrl(path), headers, body, idempotencyKey });
+  const spec = { method: "POST", url: apiUrl(path), headers, body } as const;
+  return intent === undefined ? send(spec) : sendOnce(spec, { path, values: intent });
 }
 
 /**

@@ -10,7 +10,13 @@ export interface PreferenceStore {
 }
 
 /** Keys that hold session secrets: on devices they live in the Keychain/Keystore. */
-const secretKeys = new Set(["token", "token_expired_at", "tokenBayarind", "tokenBayarindExpiredTime"]);
+const secretKeys = new Set([
+  "token",
+  "token_expired_at",
+  "tokenBayarind",
+  "tokenBayarindExpiredTime",
+  "request_fingerprint_secret",
+]);
 
 class CapacitorPreferenceStore implements PreferenceStore {
   private readonly secure = Capacitor.isNativePlatform();

@@ -18,6 +18,8 @@ export interface SentRequest {
   form?: SentFormEntry[];
   /** When it was sent. */
   at: Date;
+  /** Once answered: whether the back end answered a repeated key with its first answer. */
+  replayed?: boolean;
 }
 
 type FetchInput = Parameters<typeof fetch>[0];
@@ -92,7 +94,14 @@ export class FetchRecorder {
     globalThis.fetch = (input: FetchInput, init?: FetchInit) => {
       const sent = record(input, init);
       if (!new URL(sent.url, "http://localhost/").pathname.startsWith("/__test/")) this.entries.push(sent);
-      return original(input, init);
+      const answer = original(input, init);
+      answer.then(
+        (response) => {
+          sent.replayed = response.headers.get("idempotent-replayed") === "true";
+        },
+        () => undefined,
+      );
+      return answer;
     };
   }
 

@@ -15,6 +15,7 @@ export interface FaultSpec {
   delayMs?: number;
   drop?: boolean;
   dropAfter?: boolean;
+  holdAfter?: boolean;
   times?: number;
 }
 

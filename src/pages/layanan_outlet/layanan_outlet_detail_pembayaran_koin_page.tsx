@@ -19,7 +19,6 @@ export function LayananOutletDetailPembayaranKoinPage({ method }: { method: Meto
   const [ready, setReady] = useState(false);
   const open = useCallback(() => {
     const transaksi = read(LOTransakasiProvider);
-    transaksi.flow.startPage();
     transaksi.assignDataMetodePembayaran(method);
     provider.resetPageDetailPembayaran(method);
     void provider.checkEligibleProductCoin(context);

@@ -20,7 +20,6 @@ export function PerdanaDetailPembayaranKoinPage({ method }: { method: MetodePemb
   // Before the first frame: this visit's figures, never an earlier visit's; then this visit's balance.
   useState(() => {
     const transaksi = read(PerdanaTransakasiProvider);
-    transaksi.flow.startPage();
     transaksi.assignDataMetodePembayaran(method);
     detail.resetPageDetailPembayaran();
     detail.calculateTransaksi(method, false);

@@ -19,7 +19,6 @@ export function DetailPembayaranKoinPage({ channel }: { channel: MetodePembayara
   const [ready, setReady] = useState(false);
   const open = useCallback(() => {
     const transaksi = read(PPOBTransaksiProvider);
-    transaksi.startPage();
     provider.resetPageDetailPembayaran(channel);
     transaksi.assignDataMetodePembayaran(channel);
     void provider.checkEligibleProductCoin(context);

@@ -366,7 +366,7 @@ describe("the coin payment page", () => {
     expect(sent.to("coin/balance")).toHaveLength(2);
   });
 
-  it.each(["busy", "paymentUncertain"] as const)(
+  it.each(["busy"] as const)(
     "greys out Bayar while the payment flow is %s",
     async (flag) => {
       await standIn.fault(eligibleAnswer(200));

@@ -30,7 +30,6 @@ function BayarPage({ channel, produk }: { channel: MetodePembayaranModel; produk
   const transaksi = useWatch(PPOBTransaksiProvider);
   const context = useAppContext();
   useOnce(() => {
-    transaksi.startPage();
     transaksi.assignDataMetodePembayaran(channel);
   });
   return (
@@ -294,8 +293,8 @@ describe("the payment", () => {
     expect(bayar()).toBeEnabled();
   });
 
-  it("a connection lost after sending shows no failure page and holds 'Bayar' back", async () => {
-    await standIn.fault({ path: "payment", dropAfter: true });
+  it("a connection lost after sending shows no failure page; paying again lands on the first payment's success", async () => {
+    await standIn.fault({ path: "payment", dropAfter: true, times: 2 });
     const opened = await open();
     await toPinPage(opened);
     enter("123456");
@@ -303,15 +302,36 @@ describe("the payment", () => {
     await settle();
     expect(snack(opened.shell)).toBe("Koneksi tidak ditemukan");
     expect(opened.refresh).toHaveBeenCalled();
-    expect(opened.transaksi.paymentUncertain).toBe(true);
-    expect(bayar()).toBeDisabled();
-    tapBayar();
-    expect(sent.to("outlet/pin/check")).toHaveLength(1);
-    // It went through on the server; the payment page opened anew lets the outlet go on.
+    // It went through on the server.
     expect(await balance()).toBe(224500);
+    // Lost again: still one debit.
+    await toPinPage(opened);
+    enter("123456");
+    await waitFor(() => expect(opened.shell.names()).toEqual(["bayar"]));
+    await idle(opened.transaksi);
+    expect(await balance()).toBe(224500);
+    // The third attempt gets the first one's answer: the success page, and still one debit.
+    await toPinPage(opened);
+    enter("123456");
+    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]));
+    expect(await balance()).toBe(224500);
+    expect(await payments()).toHaveLength(1);
+    const keys = sent.to("payment").map((entry) => sentHeader(entry, "idempotency-key"));
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it("the same bill paid again after a real answer is a new payment", async () => {
+    const opened = await open();
+    await toPinPage(opened);
+    enter("123456");
+    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]));
     opened.openPage();
     await settle();
-    expect(bayar()).toBeEnabled();
+    await toPinPage(opened);
+    enter("123456");
+    await waitFor(() => expect(opened.shell.names()).toEqual(["main", "main_riwayat", "transaksi_sukses"]));
+    expect(await balance()).toBe(250000 - 2 * 25500);
+    expect(await payments()).toHaveLength(2);
   });
 });
 

@@ -1,15 +1,11 @@
-import type { ProdukModel } from "../../models/ppob/produk_model";
 import { read } from "../../platform/provider";
 import { CoinPinPage } from "../../providers/coin_payment/coin_pin_page";
 import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 
-/** The PIN page of a bill payment; it hands the product and number on to the verification. */
-export function TransaksiPinPage({ produk, nomor }: { produk: ProdukModel; nomor: string }) {
+/** The PIN page of a bill payment: it pays the product and number its "Bayar" confirmed. */
+export function TransaksiPinPage() {
   const transaksi = read(PPOBTransaksiProvider);
   return (
-    <CoinPinPage
-      flow={transaksi.flow}
-      onCompleted={(context) => void transaksi.verifyPINCoin(context, produk, nomor)}
-    />
+    <CoinPinPage flow={transaksi.flow} onCompleted={(context) => void transaksi.verifyPINCoin(context)} />
   );
 }

@@ -4,10 +4,9 @@ import type { TBCheckoutModel } from "../../models/titip_barang/tb_checkout_mode
 import { Api } from "../../network_utils/api";
 import { useAppContext } from "../../platform/app_context";
 import { type Constraints, useConstraints } from "../../platform/layout";
-import { read, useWatch } from "../../platform/provider";
+import { useWatch } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { TBCheckoutProvider } from "../../providers/titip_barang/tb_checkout_provider";
-import { TitipBarangProvider } from "../../providers/titip_barang/titip_barang_provider";
 import {
   accentColor,
   backgroundColor,
@@ -124,7 +123,6 @@ export function TBCheckoutPage() {
   // Until this entry's opening steps ran, only spinners: nothing of an earlier checkout shows.
   const [opened, setOpened] = useState(false);
   const open = useCallback(() => {
-    read(TitipBarangProvider).flow.startPage();
     provider.resetCheckout();
     void provider.checkoutData(context);
     setOpened(true);

@@ -1,8 +1,9 @@
 import * as z from "zod/mini";
 import { Api } from "../../network_utils/api";
 import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
-import { apiUrl, appendImageFile, newIdempotencyKey, send } from "../../network_utils/http";
+import { apiUrl, appendImageFile } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { cropSquare, type ImageCropper } from "../../platform/image_cropper";
@@ -74,13 +75,11 @@ export class UbahFotoProfilProvider extends ChangeNotifier {
       const deviceId = await api.getDeviceId();
       const form = new FormData();
       appendImageFile(form, "profile_picture", this.imageFile.blob, this.imageFile.fileName);
-      const response = await send({
-        method: "PUT",
-        url: apiUrl("user/profile/picture"),
-        headers: api.setHeaders(token, deviceId),
-        body: form,
-        idempotencyKey: newIdempotencyKey(),
-      });
+      const path = "user/profile/picture";
+      const response = await sendOnce(
+        { method: "PUT", url: apiUrl(path), headers: api.setHeaders(token, deviceId), body: form },
+        { path, values: { photo: this.imageFile.blob } },
+      );
       // The body's status decides, whatever the HTTP status.
       const body = parseRecord(answer, response.json());
       if (body.status === 200) {

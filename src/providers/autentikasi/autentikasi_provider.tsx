@@ -1,5 +1,6 @@
 import { BadAnswerError, connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import type { ApiResponse } from "../../network_utils/http";
+import { forgetUnsettled } from "../../network_utils/request_keys";
 import { LoginPage, MainPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -81,6 +82,8 @@ export class AutentikasiProvider extends ChangeNotifier {
     resetHoldersAtLogout();
     const prefs = preferences();
     await Promise.all(sessionKeys.map((key) => prefs.remove(key)));
+    // The next outlet inherits no request left in doubt.
+    await forgetUnsettled();
     await imageCache.clear();
     void context.navigator.clearTo(() => <LoginPage />, { name: "login" });
   }

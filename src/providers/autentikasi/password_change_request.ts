@@ -2,8 +2,9 @@
 import * as z from "zod/mini";
 import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
-import { apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import { apiUrl } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 
 const refusal = z.object({ message: z.string() });
 
@@ -26,14 +27,12 @@ export async function putChangePassword(
   const api = new Api();
   const token = await api.getToken();
   const id = await api.getDeviceId();
-  const response = await send({
-    method: "PUT",
-    url: apiUrl("outlet/change-password"),
-    headers: api.setHeaders(token, id),
-    body: JSON.stringify(body),
-    // A re-sent change must not be judged again against the password it just replaced.
-    idempotencyKey: newIdempotencyKey(),
-  });
+  const path = "outlet/change-password";
+  // A change re-sent after its answer was lost must not be judged again against the password it replaced.
+  const response = await sendOnce(
+    { method: "PUT", url: apiUrl(path), headers: api.setHeaders(token, id), body: JSON.stringify(body) },
+    { path, values: { oldPassword, newPassword, confirmPassword } },
+  );
   const { statusCode } = response;
   if (statusCode !== 400 && statusCode !== 401) return { statusCode, message: "" };
   // An unreadable refusal fails here, and is shown as a server problem.

@@ -3,8 +3,9 @@
 import * as z from "zod/mini";
 import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
-import { type ApiResponse, apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import { type ApiResponse, apiUrl } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import { preferences } from "../../platform/preferences";
 import { PushNotificationService } from "../../services/push_notification_service";
 
@@ -46,13 +47,11 @@ export async function postLogin(identifier: string, password: string): Promise<L
   };
   const api = new Api();
   const id = await api.getDeviceId();
-  const answer = await send({
-    method: "POST",
-    url: apiUrl("outlet/login"),
-    headers: api.setHeadersAuth(id),
-    body: JSON.stringify(body),
-    idempotencyKey: newIdempotencyKey(),
-  });
+  const path = "outlet/login";
+  const answer = await sendOnce(
+    { method: "POST", url: apiUrl(path), headers: api.setHeadersAuth(id), body: JSON.stringify(body) },
+    { path, values: { identifier, password } },
+  );
   const json = answer.json();
   const result = parseRecord(loginAnswer, json);
   if (result.status === 200) {
@@ -67,13 +66,12 @@ export async function requestRefresh(): Promise<ApiResponse> {
   const api = new Api();
   const token = await api.getToken();
   const id = await api.getDeviceId();
-  const answer = await send({
-    method: "GET",
-    url: apiUrl("refresh/token"),
-    headers: api.setHeaders(token, id),
-    // A re-sent refresh must get the renewed session, not end it.
-    idempotencyKey: newIdempotencyKey(),
-  });
+  const path = "refresh/token";
+  // A refresh re-sent after its answer was lost must get the renewed session, not end it.
+  const answer = await sendOnce(
+    { method: "GET", url: apiUrl(path), headers: api.setHeaders(token, id) },
+    { path, values: { token } },
+  );
   if (answer.statusCode === 200) {
     const session = parseRecord(refreshSession, answer.json());
     const prefs = preferences();

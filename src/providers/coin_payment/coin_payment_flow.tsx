@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { connectionLost, isConnectionError, serverProblem, TimeoutError } from "../../network_utils/errors";
-import { type ApiResponse, newIdempotencyKey } from "../../network_utils/http";
+import type { ApiResponse } from "../../network_utils/http";
 import { BuatPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -15,7 +15,7 @@ import { PPOBCoinProvider } from "../ppob/ppob_coin_provider";
 const requests = onDemand(() => import("./coin_payment_requests"));
 
 /** How one paying flow runs the shared coin-payment steps. */
-export interface CoinPaymentSettings {
+export interface CoinPaymentSettings<P = unknown> {
   /** Whether the PIN check is judged by the HTTP status or by the body's `status`. */
   pinCheckJudgedBy: "http" | "body";
   /** The text of a PIN check answered with a code the flow does not handle. */
@@ -23,7 +23,7 @@ export interface CoinPaymentSettings {
   /** The channel handed to the first-PIN creation when the outlet has no PIN. */
   pinCreationChannel(): MetodePembayaranModel;
   /** The flow's PIN page, built over `CoinPinPage`. */
-  pinPage(flow: CoinPaymentFlow): ReactNode;
+  pinPage(flow: CoinPaymentFlow<P>): ReactNode;
   /** The route name of the PIN page; "transaksi_pin" unless given. */
   pinRouteName?: string;
   /** The verification's own time limit (then "Waktu proses habis"), or null for the usual one. */
@@ -49,16 +49,24 @@ export interface CoinPaymentSettings {
   repeatGuard?: { ms: number; text: string; neutralSeconds?: number };
   /** Runs after the PIN was accepted, before posting; false posts nothing (it said why). */
   beforePost?(context: AppContext): Promise<boolean>;
-  /** The flow's own payment request; every re-send of one confirmation carries the same key. */
-  post(idempotencyKey: string): Promise<ApiResponse>;
+  /**
+   * What "Bayar" pays, taken as it is tapped: the PIN entered after it pays exactly this, whatever
+   * a newer checkout shows by the time the PIN is verified. Null when there is nothing to pay.
+   */
+  confirm(): P | null;
+  /**
+   * The flow's own payment request for one confirmed payment. It is keyed by what it pays, so a
+   * payment whose answer was lost is re-sent under its first key and the back end acts once.
+   */
+  post(payment: P): Promise<ApiResponse>;
   /** Lands after a payment the back end took (HTTP 200). */
   onPaid(context: AppContext, answer: ApiResponse): void;
   /** Shows a payment the back end refused; the PIN page is still open (see `closePinPage`). */
   onRefused(context: AppContext, answer: ApiResponse): void;
   /**
    * The payment was sent and its answer was lost, so it may have gone through. Unless given: the PIN
-   * page closes, a danger snack bar says so, the balance is read again, and "Bayar" waits until the
-   * payment page opens anew.
+   * page closes, a danger snack bar says so and the balance is read again. Paying the same again
+   * re-sends the lost payment's key, so it leads to the first payment's real outcome.
    */
   onUncertain?(context: AppContext): void;
 }
@@ -69,7 +77,7 @@ export const waktuHabis = "Waktu proses habis, silahkan coba lagi";
  * The coin-payment steps that every paying flow shares: PIN check, PIN page, verification and
  * payment. Each paying holder owns one, with its own settings.
  */
-export class CoinPaymentFlow extends ChangeNotifier {
+export class CoinPaymentFlow<P = unknown> extends ChangeNotifier {
   readonly pinController = new TextController();
   /** The PIN check runs: one PIN page per tap. */
   isCheckingPin = false;
@@ -78,8 +86,9 @@ export class CoinPaymentFlow extends ChangeNotifier {
   // Set before the first await of a verification and cleared only when its payment has ended: a
   // second completion or a new PIN page never posts a second payment.
   private paying = false;
-  private uncertain = false;
   private pinRoute: number | null = null;
+  // What the open PIN page pays: taken at its "Bayar".
+  private confirmed: P | null = null;
   // The payment request is on its way: leaving the PIN page no longer abandons anything.
   private posting = false;
   // Bumped when a verification is abandoned: its answer then changes nothing.
@@ -88,31 +97,20 @@ export class CoinPaymentFlow extends ChangeNotifier {
   // Bumped at logout: whatever was under way then changes nothing afterwards.
   private generation = 0;
 
-  constructor(readonly settings: CoinPaymentSettings) {
+  constructor(readonly settings: CoinPaymentSettings<P>) {
     super();
-  }
-
-  /** A payment was sent and its answer was lost: it may have gone through. */
-  get paymentUncertain(): boolean {
-    return this.uncertain;
   }
 
   /** "Bayar" does nothing while true. */
   get busy(): boolean {
-    return this.isCheckingPin || this.isLoadingPin || this.paying || this.uncertain;
-  }
-
-  /** The payment page opened anew: a payment left uncertain before no longer holds "Bayar" back. */
-  startPage(): void {
-    if (this.uncertain) {
-      this.uncertain = false;
-      this.notifyListeners();
-    }
+    return this.isCheckingPin || this.isLoadingPin || this.paying;
   }
 
   /** Step 1, from "Bayar": opens the PIN page, or the first-PIN creation, or says why not. */
   async checkPin(context: AppContext): Promise<void> {
     if (this.busy) return;
+    const payment = this.settings.confirm();
+    if (payment === null) return;
     const asked = this.generation;
     this.isCheckingPin = true;
     this.notifyListeners();
@@ -123,7 +121,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
       if (asked !== this.generation) return;
       const code = this.settings.pinCheckJudgedBy === "http" ? answer.statusCode : wire.bodyStatusOf(answer);
       if (code === 200) {
-        if (context.isTop()) this.pushPinPage(context);
+        if (context.isTop()) this.pushPinPage(context, payment);
       } else if (code === 404) {
         const channel = this.settings.pinCreationChannel();
         if (context.isTop()) {
@@ -151,8 +149,9 @@ export class CoinPaymentFlow extends ChangeNotifier {
     }
   }
 
-  private pushPinPage(context: AppContext): void {
+  private pushPinPage(context: AppContext, payment: P): void {
     const navigator = context.navigator;
+    this.confirmed = payment;
     void navigator.push(() => this.settings.pinPage(this), {
       name: this.settings.pinRouteName ?? "transaksi_pin",
     });
@@ -194,6 +193,9 @@ export class CoinPaymentFlow extends ChangeNotifier {
   /** Step 3, from the completed PIN: verifies it and, when it is right, pays (step 4). */
   async verifyPin(context: AppContext): Promise<void> {
     if (this.paying) return;
+    // The payment this PIN confirms, fixed before anything is awaited.
+    const payment = this.confirmed ?? this.settings.confirm();
+    if (payment === null) return;
     const asked = this.generation;
     const mine = ++this.verification;
     // A logout or an abandoned verification: nothing of this one counts any more.
@@ -233,7 +235,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
         snackBar.dangerMsg(waktuHabis, context);
         refreshIf("408");
       } else if (answer.statusCode === 200) {
-        const paid = await this.pay(context, stale);
+        const paid = await this.pay(context, stale, payment);
         if (paid) {
           clearPin = this.settings.clearPinOnSuccess;
           refreshIf("paid");
@@ -256,7 +258,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
   }
 
   /** Step 4: posts the payment once and lands; true when the back end took it. */
-  private async pay(context: AppContext, stale: () => boolean): Promise<boolean> {
+  private async pay(context: AppContext, stale: () => boolean, payment: P): Promise<boolean> {
     const snackBar = new SnackBarWidget();
     const guard = this.settings.repeatGuard;
     if (guard && monotonicMs() - this.lastPostAt < guard.ms) {
@@ -270,7 +272,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
     let answer: ApiResponse;
     this.posting = true;
     try {
-      answer = await this.settings.post(newIdempotencyKey());
+      answer = await this.settings.post(payment);
     } catch (error) {
       if (stale()) return false;
       if (isConnectionError(error)) {
@@ -279,8 +281,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
           this.settings.onUncertain(context);
           return false;
         }
-        // It may have gone through: no failure page, and no new payment until the page opens anew.
-        this.uncertain = true;
+        // It may have gone through: no failure page. Paying again re-sends it under the same key.
         this.closePinPage(context);
         snackBar.dangerMsgGlobal(koneksiTidakDitemukan);
         context.read(PPOBCoinProvider).refresh();
@@ -292,6 +293,7 @@ export class CoinPaymentFlow extends ChangeNotifier {
     if (stale()) return false;
     if (answer.statusCode === 200) {
       this.pinRoute = null;
+      this.confirmed = null;
       this.settings.onPaid(context, answer);
       return true;
     }
@@ -308,8 +310,8 @@ export class CoinPaymentFlow extends ChangeNotifier {
     this.paying = false;
     this.posting = false;
     this.verification += 1;
-    this.uncertain = false;
     this.pinRoute = null;
+    this.confirmed = null;
     this.lastPostAt = Number.NEGATIVE_INFINITY;
     this.notifyListeners();
   }

@@ -17,13 +17,15 @@ export interface PaymentLandings {
 }
 
 /** What each coin payment page brings of its own to the settings. */
-export interface CoinPaymentOwnSettings {
+export interface CoinPaymentOwnSettings<P> {
   /** The holder's flow, read only once a payment was refused. */
-  flow(): CoinPaymentFlow;
+  flow(): CoinPaymentFlow<P>;
   /** The channel chosen on the payment page, if any. */
   channel(): MetodePembayaranModel | null | undefined;
-  pinPage(flow: CoinPaymentFlow): ReactNode;
-  post(idempotencyKey: string): Promise<ApiResponse>;
+  pinPage(flow: CoinPaymentFlow<P>): ReactNode;
+  /** What "Bayar" pays, as it is tapped. */
+  confirm(): P | null;
+  post(payment: P): Promise<ApiResponse>;
   landings(): Promise<PaymentLandings>;
 }
 
@@ -33,8 +35,8 @@ export interface CoinPaymentOwnSettings {
  * tells whether the channel pays with coins: only then does a verification that timed out or failed
  * on the server read the balance again.
  */
-export function coinPaymentSettings(
-  own: CoinPaymentOwnSettings,
+export function coinPaymentSettings<P>(
+  own: CoinPaymentOwnSettings<P>,
   isCoin: (channel: MetodePembayaranModel) => boolean,
 ) {
   return {
@@ -47,6 +49,7 @@ export function coinPaymentSettings(
       return channel ? isCoin(channel) : false;
     },
     clearPinOnSuccess: true,
+    confirm: own.confirm,
     post: own.post,
     onPaid: (context: AppContext) => {
       void own.landings().then((landings) => landings.landPaid(context));
@@ -55,16 +58,16 @@ export function coinPaymentSettings(
       own.flow().closePinPage(context);
       void own.landings().then((landings) => landings.landRefused(context, answer));
     },
-  } satisfies Partial<CoinPaymentSettings>;
+  } satisfies Partial<CoinPaymentSettings<P>>;
 }
 
 /**
  * The outlet-service and perdana payments: the PIN check judged by the body's `status`, the coin
  * service told by `service_name`, and no second payment within 2 s of the last one sent.
  */
-export function bodyJudgedCoinPaymentSettings(
-  own: CoinPaymentOwnSettings & { pinRouteName: string },
-): CoinPaymentSettings {
+export function bodyJudgedCoinPaymentSettings<P>(
+  own: CoinPaymentOwnSettings<P> & { pinRouteName: string },
+): CoinPaymentSettings<P> {
   return {
     ...coinPaymentSettings(own, (channel) => channel.serviceName === "coin"),
     pinCheckJudgedBy: "body",

@@ -1,5 +1,4 @@
 import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
-import { newIdempotencyKey } from "../../network_utils/http";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { FormKey } from "../../platform/form_key";
@@ -296,7 +295,7 @@ export class DaftarPenggunaBaruProvider extends ChangeNotifier {
     console.log("ktp photo:", photo.fileName);
     try {
       const module = await requests();
-      const response = await module.postRegistration(fields, photo, newIdempotencyKey());
+      const response = await module.postRegistration(fields, photo);
       const code = response.statusCode;
       if (code === 200) {
         // "OK" closes the dialog, the OTP page and the form; if the OTP page was closed meanwhile,

@@ -5,6 +5,7 @@ import { Api } from "../../network_utils/api";
 import { Crypt, encipher, encipherQuery } from "../../network_utils/crypt";
 import { type ApiResponse, apiUrl, appendImageFile, send } from "../../network_utils/http";
 import { integer, parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import { clock } from "../../platform/clock";
 import type { PickedPhoto } from "../../platform/photo_picker";
 
@@ -45,11 +46,11 @@ export async function requestOtp(channel: "sms" | "whatsapp", phone: string): Pr
   const api = new Api();
   const id = await api.getDeviceId();
   const path = channel === "sms" ? "outlet/otp" : "outlet/otp/whatsapp";
-  const response = await send({
-    method: "GET",
-    url: apiUrl(path, { hp: encipherQuery(phone) }),
-    headers: api.setHeadersAuth(id),
-  });
+  // A request whose answer was lost, asked again, must not replace the code already sent.
+  const response = await sendOnce(
+    { method: "GET", url: apiUrl(path, { hp: encipherQuery(phone) }), headers: api.setHeadersAuth(id) },
+    { path, values: { phone } },
+  );
   return parseRecord(statusAnswer, response.json());
 }
 
@@ -62,23 +63,17 @@ export function registrationHeaders(deviceId: string): Record<string, string> {
 export type RegistrationFields = Array<[string, string]>;
 
 /** Posts the registration: every field enciphered on its own, then the KTP photo. */
-export async function postRegistration(
-  fields: RegistrationFields,
-  photo: PickedPhoto,
-  idempotencyKey: string,
-): Promise<ApiResponse> {
+export async function postRegistration(fields: RegistrationFields, photo: PickedPhoto): Promise<ApiResponse> {
   const api = new Api();
   const id = await api.getDeviceId();
   const form = new FormData();
   for (const [name, text] of fields) form.append(name, encipher(text));
   appendImageFile(form, "ktp_image", photo.blob, photo.fileName);
-  return send({
-    method: "POST",
-    url: apiUrl("outlet/registration"),
-    headers: registrationHeaders(id),
-    body: form,
-    idempotencyKey,
-  });
+  const path = "outlet/registration";
+  return sendOnce(
+    { method: "POST", url: apiUrl(path), headers: registrationHeaders(id), body: form },
+    { path, values: { fields, photo: photo.blob } },
+  );
 }
 
 const withMessage = z.object({ message: z.string() });

@@ -5,6 +5,7 @@ import { HistoriOrderDeviceModel } from "../../models/device/histori_order_devic
 import { encipher } from "../../network_utils/crypt";
 import { apiUrl, appendImageFile, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import { signedHeaders } from "../../network_utils/signed_requests";
 import type { PickedPhoto } from "../../platform/photo_picker";
 
@@ -40,24 +41,18 @@ export async function loadHistoriOrder(): Promise<HistoriOrderDeviceModel[]> {
   return parseRecord(listAnswer, body).data.map(HistoriOrderDeviceModel.fromJson);
 }
 
-/** Sends the proof photo of order `id`; `idempotencyKey` is the same on any re-send of this upload. */
-export async function uploadBuktiPembayaran(
-  id: number,
-  photo: PickedPhoto,
-  idempotencyKey: string,
-): Promise<UploadVerdict> {
+/** Sends the proof photo of order `id`; the same photo re-sent after a lost answer is taken once. */
+export async function uploadBuktiPembayaran(id: number, photo: PickedPhoto): Promise<UploadVerdict> {
   const headers = await signedHeaders();
   const form = new FormData();
   appendImageFile(form, "upload_image", photo.blob, photo.fileName);
   // The order's own number, not its order code; enciphered as it is sent.
   form.append("id", encipher(String(id)));
-  const response = await send({
-    method: "PUT",
-    url: apiUrl("device/upload-image"),
-    headers,
-    body: form,
-    idempotencyKey,
-  });
+  const path = "device/upload-image";
+  const response = await sendOnce(
+    { method: "PUT", url: apiUrl(path), headers, body: form },
+    { path, values: { id, photo: photo.blob } },
+  );
   const body = parseRecord(verdict, response.json());
   return { status: body.status, message: textOrNull(body.message), error: textOrNull(body.error) };
 }

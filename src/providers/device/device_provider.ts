@@ -1,6 +1,5 @@
 import type { HistoriOrderDeviceModel } from "../../models/device/histori_order_device_model";
 import { serverProblem } from "../../network_utils/errors";
-import { newIdempotencyKey } from "../../network_utils/http";
 import type { AppContext } from "../../platform/app_context";
 import { onDemand } from "../../platform/on_demand";
 import { photoProblem } from "../../platform/photo_check";
@@ -30,7 +29,6 @@ export class DeviceProvider extends DeviceCatalogue {
   // The upload on its way; no tap and no new opening of an order's page sends another meanwhile.
   private inFlight = false;
   // An upload that got no answer, sent again for the same order and photo, keeps its key.
-  private unanswered: { id: number; photo: PickedPhoto; key: string } | null = null;
 
   /** An upload is on its way: the order's page is veiled. */
   get isUploading(): boolean {
@@ -77,13 +75,9 @@ export class DeviceProvider extends DeviceCatalogue {
     this.isLoading = true;
     this.notifyListeners();
     const photo = this.fotoBuktiPembayaran;
-    const same = this.unanswered?.id === id && this.unanswered.photo === photo;
-    const key = same && this.unanswered ? this.unanswered.key : newIdempotencyKey();
     const snackBar = new SnackBarWidget();
     try {
-      this.unanswered = { id, photo, key };
-      const answer = await (await requests()).uploadBuktiPembayaran(id, photo, key);
-      this.unanswered = null;
+      const answer = await (await requests()).uploadBuktiPembayaran(id, photo);
       if (answer.status === 200) {
         this.isLoading = false;
         if (screen.isTop()) screen.navigator.pop();
@@ -114,7 +108,6 @@ export class DeviceProvider extends DeviceCatalogue {
   override resetAtLogout(): void {
     this.isPhotoPicked = false;
     this.fotoBuktiPembayaran = noPhoto();
-    this.unanswered = null;
     super.resetAtLogout();
   }
 }

@@ -1,8 +1,7 @@
 import type { DeviceModel } from "../../models/device/device_model";
 import type { OrderDeviceFields } from "../../models/device/order_device_model";
 import type { PembayaranDeviceModel } from "../../models/device/pembayaran_device_model";
-import { isConnectionError, serverProblem } from "../../network_utils/errors";
-import { newIdempotencyKey } from "../../network_utils/http";
+import { serverProblem } from "../../network_utils/errors";
 import { orderableQuantity } from "../../pages/device/order_device_rules";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -48,7 +47,6 @@ export class OrderDeviceProvider extends ChangeNotifier {
   // The order on its way; no tap and no new opening of the form sends another meanwhile.
   private inFlight: object | null = null;
   // After an order got no answer, the same order sent again keeps its key, so the back end acts once.
-  private unanswered: { fields: string; key: string } | null = null;
   private readonly wait = new EmptiedFieldWait();
 
   /** As the form opens: every field empty, quantity 1, no way to pay chosen. */
@@ -151,12 +149,9 @@ export class OrderDeviceProvider extends ChangeNotifier {
       address: this.alamatController.text,
       payment_method: this.pembayaran ?? "",
     };
-    const signature = JSON.stringify(fields);
-    const key = this.unanswered?.fields === signature ? this.unanswered.key : newIdempotencyKey();
-    this.unanswered = null;
     const snackBar = new SnackBarWidget();
     try {
-      const verdict = await (await requests()).postOrder(fields, key);
+      const verdict = await (await requests()).postOrder(fields);
       if (session !== this.session) return;
       if (verdict.status === 200) {
         this.ordersPlaced += 1;
@@ -172,7 +167,6 @@ export class OrderDeviceProvider extends ChangeNotifier {
       else snackBar.dangerMsg(message, context);
     } catch (error) {
       if (session !== this.session) return;
-      if (isConnectionError(error)) this.unanswered = { fields: signature, key };
       showNoAnswer(error, context, "device order");
     } finally {
       if (this.inFlight === mine) {
@@ -188,7 +182,6 @@ export class OrderDeviceProvider extends ChangeNotifier {
     this.session += 1;
     this.methodsGeneration += 1;
     this.inFlight = null;
-    this.unanswered = null;
     this.resetOrderDevice();
     this.jumlahController.clear();
     this.jumlah = 0n;

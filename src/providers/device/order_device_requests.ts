@@ -4,6 +4,7 @@ import { type OrderDeviceFields, OrderDeviceModel } from "../../models/device/or
 import { PembayaranDeviceModel } from "../../models/device/pembayaran_device_model";
 import { apiUrl, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import { signedHeaders } from "../../network_utils/signed_requests";
 
 /** These answers are judged by the body's `status`; the HTTP status is not looked at. */
@@ -41,16 +42,14 @@ export async function loadPaymentMethods(): Promise<PaymentMethodsAnswer> {
   };
 }
 
-/** Posts one order; `idempotencyKey` is the same on any re-send of this confirmation. */
-export async function postOrder(fields: OrderDeviceFields, idempotencyKey: string): Promise<BodyVerdict> {
+/** Posts one order; one re-sent after its answer was lost, with the same fields, is acted on once. */
+export async function postOrder(fields: OrderDeviceFields): Promise<BodyVerdict> {
   // Enciphered just before sending, each value with its own cipher of the current time.
   const body = JSON.stringify(new OrderDeviceModel(fields).toJson());
-  const response = await send({
-    method: "POST",
-    url: apiUrl("device/order"),
-    headers: await signedHeaders(),
-    body,
-    idempotencyKey,
-  });
+  const path = "device/order";
+  const response = await sendOnce(
+    { method: "POST", url: apiUrl(path), headers: await signedHeaders(), body },
+    { path, values: fields },
+  );
   return verdictOf(response.json());
 }

@@ -3,9 +3,8 @@
 import type { DataPembayaranLayananOutletModel } from "../../models/layanan_outlet/data_pembayaran_layanan_outlet_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { realText } from "../../network_utils/crypt";
-import { encipheredBody } from "../../network_utils/enciphered_body";
+import { postEnciphered } from "../../network_utils/enciphered_body";
 import type { ApiResponse } from "../../network_utils/http";
-import { postSigned } from "../../network_utils/signed_requests";
 import { MainPage, MainRiwayatPage } from "../../pages/routes";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
@@ -29,10 +28,9 @@ export function checkEligible(data: DataPembayaranLayananOutletModel): Promise<E
 export function postProgramPayment(
   channel: MetodePembayaranModel,
   data: DataPembayaranLayananOutletModel,
-  idempotencyKey: string,
 ): Promise<ApiResponse> {
   const { product } = data;
-  const body = encipheredBody([
+  return postEnciphered("program/payment", [
     ["channel_code", channel.channelCode],
     ["payment_method", channel.paymentMethod],
     ["product_id", product.product_id],
@@ -41,7 +39,6 @@ export function postProgramPayment(
     ["product_price", realText(product.product_price)],
     ["qty", String(data.quantity)],
   ]);
-  return postSigned("program/payment", body, idempotencyKey);
 }
 
 /** An outlet-service payment taken: the shell, the history on its outlet-service tab, the success page on top. */

@@ -9,6 +9,12 @@ import { onDemand } from "../../platform/on_demand";
 import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
 import { bodyJudgedCoinPaymentSettings } from "../coin_payment/coin_payment_settings";
 
+/** One confirmed goods purchase: what its PIN pays. */
+interface GoodsPayment {
+  channel: MetodePembayaranModel;
+  data: DataPembayaranLayananOutletModel;
+}
+
 // With the field cipher and the landing pages: not needed until "Bayar".
 const requests = onDemand(() => import("./lo_payment_requests"));
 
@@ -21,13 +27,18 @@ export class LOTransakasiProvider extends ChangeNotifier {
   metodePembayaran: MetodePembayaranModel | null = null;
   dataPembayaran: DataPembayaranLayananOutletModel | null = null;
 
-  readonly flow: CoinPaymentFlow = new CoinPaymentFlow(
-    bodyJudgedCoinPaymentSettings({
+  readonly flow: CoinPaymentFlow<GoodsPayment> = new CoinPaymentFlow(
+    bodyJudgedCoinPaymentSettings<GoodsPayment>({
       flow: () => this.flow,
       channel: () => this.metodePembayaran,
       pinPage: () => createElement(LOTransaksiPinPage),
       pinRouteName: "lo_transaksi_pin",
-      post: (idempotencyKey) => this.postTransaksiKoin(idempotencyKey),
+      confirm: () => {
+        const channel = this.metodePembayaran;
+        const data = this.dataPembayaran;
+        return channel && data ? { channel, data } : null;
+      },
+      post: async ({ channel, data }) => (await requests()).postProgramPayment(channel, data),
       landings: requests,
     }),
   );
@@ -63,14 +74,6 @@ export class LOTransakasiProvider extends ChangeNotifier {
   /** From the completed PIN of the PIN page (`context`); pays when the PIN is right. */
   verifyPINCoin(context: AppContext): Promise<void> {
     return this.flow.verifyPin(context);
-  }
-
-  /** The payment request of the purchase the PIN page confirms. */
-  async postTransaksiKoin(idempotencyKey: string) {
-    const channel = this.metodePembayaran;
-    const data = this.dataPembayaran;
-    if (!channel || !data) throw new Error("No payment to post");
-    return (await requests()).postProgramPayment(channel, data, idempotencyKey);
   }
 
   /** The next outlet pays its own purchase, on a flow with nothing under way. */

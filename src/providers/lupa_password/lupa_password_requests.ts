@@ -3,8 +3,9 @@
 import * as z from "zod/mini";
 import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
-import { apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import { apiUrl } from "../../network_utils/http";
 import { integer, parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 
 const answer = z.object({ status: integer(), message: z.string() });
 
@@ -16,13 +17,10 @@ export async function postFields(path: string, fields: Array<[string, string]>):
   const body = Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)]));
   const api = new Api();
   const id = await api.getDeviceId();
-  const response = await send({
-    method: "POST",
-    url: apiUrl(path),
-    headers: api.setHeadersAuth(id),
-    body: JSON.stringify(body),
-    // Each request issues a code or stores a password: a re-send must not act twice.
-    idempotencyKey: newIdempotencyKey(),
-  });
+  // Each request issues a code or stores a password: one re-sent after its answer was lost must not act twice.
+  const response = await sendOnce(
+    { method: "POST", url: apiUrl(path), headers: api.setHeadersAuth(id), body: JSON.stringify(body) },
+    { path, values: fields },
+  );
   return parseRecord(answer, response.json());
 }

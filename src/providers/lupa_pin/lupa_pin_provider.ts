@@ -4,8 +4,9 @@ import type { AkunModel } from "../../models/akun/akun_model";
 import { Api } from "../../network_utils/api";
 import { loadCipher } from "../../network_utils/cipher_on_demand";
 import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import { type ApiResponse, apiUrl } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import { SuksesUbahPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -108,15 +109,18 @@ export class LupaPinProvider extends ChangeNotifier {
       const { encipher } = await loadCipher();
       const api = new Api();
       const deviceId = await api.getDeviceId();
-      const response = await send({
-        method: "POST",
-        url: apiUrl(`outlet/forgot-password/${channel}`),
-        // No bearer token here, signed in or not: the same endpoint serves the forgotten password.
-        headers: api.setHeadersAuth(deviceId),
-        body: JSON.stringify({ phone: encipher(phone) }),
-        // A re-sent request must not replace the code that was just sent.
-        idempotencyKey: newIdempotencyKey(),
-      });
+      const path = `outlet/forgot-password/${channel}`;
+      const response = await sendOnce(
+        {
+          method: "POST",
+          url: apiUrl(path),
+          // No bearer token here, signed in or not: the same endpoint serves the forgotten password.
+          headers: api.setHeadersAuth(deviceId),
+          body: JSON.stringify({ phone: encipher(phone) }),
+        },
+        // A lost request re-sent must not replace the code that was just sent.
+        { path, values: { phone } },
+      );
       if (stale()) return;
       if (response.statusCode === 200) {
         console.log("otp success");
@@ -154,21 +158,29 @@ export class LupaPinProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const { encipher } = await loadCipher();
+      const plain = {
+        otp: this.otpController.text,
+        new_pin: this.pinBaruController.text,
+        confirm_pin: this.konfirmasiPinController.text,
+      };
       const body = {
-        otp: encipher(this.otpController.text),
-        new_pin: encipher(this.pinBaruController.text),
-        confirm_pin: encipher(this.konfirmasiPinController.text),
+        otp: encipher(plain.otp),
+        new_pin: encipher(plain.new_pin),
+        confirm_pin: encipher(plain.confirm_pin),
       };
       const api = new Api();
       const token = await api.getToken();
       const deviceId = await api.getDeviceId();
-      const response = await send({
-        method: "POST",
-        url: apiUrl("outlet/reset-pin"),
-        headers: api.setHeaders(token, deviceId),
-        body: JSON.stringify(body),
-        idempotencyKey: newIdempotencyKey(),
-      });
+      const path = "outlet/reset-pin";
+      const response = await sendOnce(
+        {
+          method: "POST",
+          url: apiUrl(path),
+          headers: api.setHeaders(token, deviceId),
+          body: JSON.stringify(body),
+        },
+        { path, values: plain },
+      );
       // The body decides, whatever the HTTP status.
       const answer = parseRecord(resetAnswer, response.json());
       if (stale()) return;

@@ -4,9 +4,10 @@ import type { PerdanaProdukModel } from "../../models/perdana/perdana_produk_mod
 import { CoinModel } from "../../models/ppob/coin_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { Api } from "../../network_utils/api";
-import { encipher, realText } from "../../network_utils/crypt";
+import { realText } from "../../network_utils/crypt";
+import { postEnciphered } from "../../network_utils/enciphered_body";
 import { BadAnswerError } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { type ApiResponse, isJsonObject } from "../../network_utils/http";
 import { MainPage, MainRiwayatPage } from "../../pages/routes";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
@@ -28,13 +29,12 @@ export async function readBalance(): Promise<{ balance: number } | { statusCode:
 }
 
 /** The numbers bought: the first one's product fields, the count and every phone number. */
-export async function postPerdanaPayment(
+export function postPerdanaPayment(
   channel: MetodePembayaranModel,
   first: PerdanaProdukModel,
   phoneNumbers: readonly string[],
-  idempotencyKey: string,
 ): Promise<ApiResponse> {
-  const fields: Array<[string, string]> = [
+  return postEnciphered("perdana/payment", [
     ["channel_code", channel.channelCode],
     ["payment_method", channel.paymentMethod],
     ["product_id", first.product_id],
@@ -43,18 +43,7 @@ export async function postPerdanaPayment(
     ["product_price", realText(first.product_price)],
     ["qty", String(phoneNumbers.length)],
     ["phone_number", phoneNumbers.join(",")],
-  ];
-  const body = JSON.stringify(Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)])));
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return send({
-    method: "POST",
-    url: apiUrl("perdana/payment"),
-    headers: api.setHeaders(token, deviceId),
-    body,
-    idempotencyKey,
-  });
+  ]);
 }
 
 /** A payment taken: the shell, the history on its outlet-service tab, the success page on top. */

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import type { PerdanaProdukModel } from "../../models/perdana/perdana_produk_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { PerdanaTransaksiPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
@@ -9,6 +10,13 @@ import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
 import { bodyJudgedCoinPaymentSettings } from "../coin_payment/coin_payment_settings";
 import { PerdanaProvider } from "./perdana_provider";
 
+/** One confirmed perdana purchase: what its PIN pays. */
+interface PerdanaPayment {
+  channel: MetodePembayaranModel;
+  first: PerdanaProdukModel;
+  phoneNumbers: string[];
+}
+
 // With the field cipher and the landing pages: not needed until a PIN is verified.
 const paymentRequests = onDemand(() => import("./perdana_payment_requests"));
 
@@ -18,24 +26,21 @@ export class PerdanaTransakasiProvider extends ChangeNotifier {
   /** The coin method chosen on the payment page. */
   metodePembayaran: MetodePembayaranModel | null = null;
 
-  readonly flow: CoinPaymentFlow = new CoinPaymentFlow(
-    bodyJudgedCoinPaymentSettings({
+  readonly flow: CoinPaymentFlow<PerdanaPayment> = new CoinPaymentFlow(
+    bodyJudgedCoinPaymentSettings<PerdanaPayment>({
       flow: () => this.flow,
       channel: () => this.metodePembayaran,
       pinPage: () => createElement(PerdanaTransaksiPinPage),
       pinRouteName: "perdana_transaksi_pin",
-      post: async (idempotencyKey) => {
+      confirm: () => {
         const channel = this.metodePembayaran;
         const perdana = read(PerdanaProvider);
         const first = perdana.selectedPerdana[0];
-        if (!channel || !first || perdana.phoneNumbers.length === 0) throw new Error("No payment to post");
-        return (await paymentRequests()).postPerdanaPayment(
-          channel,
-          first,
-          perdana.phoneNumbers,
-          idempotencyKey,
-        );
+        if (!channel || !first || perdana.phoneNumbers.length === 0) return null;
+        return { channel, first, phoneNumbers: [...perdana.phoneNumbers] };
       },
+      post: async ({ channel, first, phoneNumbers }) =>
+        (await paymentRequests()).postPerdanaPayment(channel, first, phoneNumbers),
       landings: paymentRequests,
     }),
   );
@@ -66,11 +71,6 @@ export class PerdanaTransakasiProvider extends ChangeNotifier {
   /** From the completed PIN of the PIN page (`context`): verifies it and pays once. */
   verifyPINCoin(context: AppContext): Promise<void> {
     return this.flow.verifyPin(context);
-  }
-
-  /** The payment request alone, for the payment the PIN page confirms. */
-  postTransaksiKoin(idempotencyKey: string) {
-    return this.flow.settings.post(idempotencyKey);
   }
 
   /** The next outlet types its own PIN, on a flow with nothing under way. */

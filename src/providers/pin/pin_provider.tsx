@@ -1,5 +1,4 @@
 import { Api } from "../../network_utils/api";
-import { newIdempotencyKey } from "../../network_utils/http";
 import { SuksesPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -65,7 +64,6 @@ export class PinProvider extends ChangeNotifier {
         path: "outlet/pin/create",
         fields: [["pin", this.pinController.text]],
         secondToken,
-        idempotencyKey: newIdempotencyKey(),
       });
       if (answer.status === 200) {
         this.clearPins();

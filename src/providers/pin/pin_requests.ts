@@ -3,8 +3,9 @@
 import * as z from "zod/mini";
 import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
-import { apiUrl, send } from "../../network_utils/http";
+import { apiUrl } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 
 const statusAnswer = z.object({ status: z.number(), message: z.string() });
 
@@ -18,8 +19,6 @@ export interface PinRequest {
   fields: ReadonlyArray<readonly [string, string]>;
   /** The payment gateway's second token, sent as the header "token" (wallet payments). */
   secondToken?: string;
-  /** One key per confirmation: a re-send of the same request is never acted on twice. */
-  idempotencyKey: string;
 }
 
 /** Sends enciphered PIN fields with the bearer header set and reads the answer's body. */
@@ -32,12 +31,10 @@ export async function sendPinRequest(request: PinRequest): Promise<StatusAnswer>
     request.secondToken === undefined
       ? api.setHeaders(token, deviceId)
       : api.setHeadersPPOB(token, request.secondToken, deviceId);
-  const response = await send({
-    method: request.method,
-    url: apiUrl(request.path),
-    headers,
-    body,
-    idempotencyKey: request.idempotencyKey,
-  });
+  // Keyed by the typed values: a request re-sent after its answer was lost is never acted on twice.
+  const response = await sendOnce(
+    { method: request.method, url: apiUrl(request.path), headers, body },
+    { path: request.path, values: request.fields },
+  );
   return parseRecord(statusAnswer, response.json());
 }

@@ -2,10 +2,10 @@
 // demand rather than with the first screen.
 import type { ProdukModel } from "../../models/ppob/produk_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
-import { Api } from "../../network_utils/api";
-import { encipher, realText } from "../../network_utils/crypt";
+import { realText } from "../../network_utils/crypt";
+import { postEnciphered } from "../../network_utils/enciphered_body";
 import { serverProblem } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, send } from "../../network_utils/http";
+import type { ApiResponse } from "../../network_utils/http";
 import { MainPage, MainRiwayatPage } from "../../pages/routes";
 import { TransaksiGagalPage } from "../../pages/status_transaksi/transaksi_gagal_page";
 import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
@@ -14,14 +14,13 @@ import { messageOf } from "../coin_payment/coin_payment_requests";
 import { PPOBProvider } from "./ppob_provider";
 
 /** Step 4: posts the payment; the back end works out the fee and discount itself. */
-export async function postPayment(
+export function postPayment(
   channel: MetodePembayaranModel,
   produk: ProdukModel,
   nomor: string,
-  idempotencyKey: string,
 ): Promise<ApiResponse> {
   const price = realText(produk.product_price);
-  const fields: Array<[string, string]> = [
+  return postEnciphered("payment", [
     ["channel_code", channel.channelCode],
     ["payment_method", channel.paymentMethod],
     ["transaction_amount", price],
@@ -30,18 +29,7 @@ export async function postPayment(
     ["product_name", produk.product_name],
     ["product_price", price],
     ["customer_number", nomor],
-  ];
-  const body = JSON.stringify(Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)])));
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return send({
-    method: "POST",
-    url: apiUrl("payment"),
-    headers: api.setHeaders(token, deviceId),
-    body,
-    idempotencyKey,
-  });
+  ]);
 }
 
 /** A payment taken: the shell, the history on its bill-payment tab, the success page on top. */

@@ -8,6 +8,13 @@ import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
 import { coinPaymentSettings } from "../coin_payment/coin_payment_settings";
 import { PPOBTransaksiRiwayat } from "./ppob_transaksi_riwayat";
 
+/** One confirmed bill payment: what its PIN pays. */
+interface BillPayment {
+  channel: MetodePembayaranModel;
+  produk: ProdukModel;
+  nomor: string;
+}
+
 // With the field cipher and the landing pages: not needed until a PIN is verified.
 const paymentRequests = onDemand(() => import("./ppob_payment_requests"));
 
@@ -22,26 +29,19 @@ export class PPOBTransaksiProvider extends PPOBTransaksiRiwayat {
   // The product and number of the payment the PIN page confirms.
   private pending: { produk: ProdukModel; nomor: string } | null = null;
 
-  readonly flow: CoinPaymentFlow = new CoinPaymentFlow({
-    ...coinPaymentSettings(
+  readonly flow: CoinPaymentFlow<BillPayment> = new CoinPaymentFlow<BillPayment>({
+    ...coinPaymentSettings<BillPayment>(
       {
         flow: () => this.flow,
         channel: () => this.metodePembayaran[0],
-        pinPage: () => {
-          const pending = this.pending;
-          return pending && createElement(TransaksiPinPage, { produk: pending.produk, nomor: pending.nomor });
-        },
-        post: async (idempotencyKey) => {
+        pinPage: () => createElement(TransaksiPinPage),
+        confirm: () => {
           const pending = this.pending;
           const channel = this.metodePembayaran[0];
-          if (!pending || !channel) throw new Error("No payment to post");
-          return (await paymentRequests()).postPayment(
-            channel,
-            pending.produk,
-            pending.nomor,
-            idempotencyKey,
-          );
+          return pending && channel ? { ...pending, channel } : null;
         },
+        post: async ({ channel, produk, nomor }) =>
+          (await paymentRequests()).postPayment(channel, produk, nomor),
         landings: paymentRequests,
       },
       // The bills tell a coin payment by its method, not by the service.
@@ -65,18 +65,9 @@ export class PPOBTransaksiProvider extends PPOBTransaksiRiwayat {
     return this.flow.pinController;
   }
 
-  /** A PIN check, verification or payment is under way, or a payment's outcome is unknown. */
+  /** A PIN check, verification or payment is under way. */
   get busy(): boolean {
     return this.flow.busy;
-  }
-
-  get paymentUncertain(): boolean {
-    return this.flow.paymentUncertain;
-  }
-
-  /** The coin payment page opened anew: a payment left uncertain before no longer blocks "Bayar". */
-  startPage(): void {
-    this.flow.startPage();
   }
 
   /** The channel chosen on the coin payment page becomes the one paid with. */
@@ -96,16 +87,9 @@ export class PPOBTransaksiProvider extends PPOBTransaksiRiwayat {
     this.flow.openPinPage();
   }
 
-  /** Step 3, from the completed PIN of the PIN page (`context`). */
-  async verifyPINCoin(context: AppContext, produk: ProdukModel, nomor: string): Promise<void> {
-    if (this.flow.busy) return;
-    this.pending = { produk, nomor };
+  /** Step 3, from the completed PIN of the PIN page (`context`): pays what its "Bayar" confirmed. */
+  async verifyPINCoin(context: AppContext): Promise<void> {
     await this.flow.verifyPin(context);
-  }
-
-  /** Step 4's request, for the payment the PIN page confirms. */
-  postTransaksiKoin(idempotencyKey: string) {
-    return this.flow.settings.post(idempotencyKey);
   }
 
   /** The next outlet types its own PIN, on a flow with nothing under way. */

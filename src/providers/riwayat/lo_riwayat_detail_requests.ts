@@ -3,8 +3,9 @@
 import * as z from "zod/mini";
 import { DetailRiwayatLayananOutletModel } from "../../models/riwayat/detail_riwayat_layanan_outlet_model";
 import { encipher } from "../../network_utils/crypt";
-import { apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import { apiUrl, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import { type Answer, signedHeaders, statusAnswer } from "../../network_utils/signed_requests";
 
 const recordAnswer = z.object({ data: z.unknown() });
@@ -22,13 +23,11 @@ export async function fetchDetail(id: number): Promise<Answer<DetailRiwayatLayan
 export async function putApproval(id: number): Promise<Answer<null>> {
   const body = JSON.stringify({ id: encipher(String(id)), status: encipher("diterima") });
   const headers = await signedHeaders();
-  const response = await send({
-    method: "PUT",
-    url: apiUrl("program/transaction/approval"),
-    headers,
-    body,
-    idempotencyKey: newIdempotencyKey(),
-  });
+  const path = "program/transaction/approval";
+  const response = await sendOnce(
+    { method: "PUT", url: apiUrl(path), headers, body },
+    { path, values: { id, status: "diterima" } },
+  );
   if (response.statusCode === 200) return { kind: "ok", value: null };
   return statusAnswer(response);
 }

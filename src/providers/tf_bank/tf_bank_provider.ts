@@ -5,9 +5,9 @@ import { RekModel } from "../../models/tf_bank/rek_model";
 import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { Api } from "../../network_utils/api";
 import { isConnectionError, serverProblem } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, send } from "../../network_utils/http";
+import type { ApiResponse } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
-import { messageOf } from "../../network_utils/signed_requests";
+import { messageOf, postSigned } from "../../network_utils/signed_requests";
 import {
   TKDetailPage,
   TKRiwayatPage,
@@ -35,6 +35,14 @@ const koinPlaceholder = () => new MetodePembayaranModel("", "koin", "", false, 0
 
 const withoutMessage = (code: number) => `Terjadi masalah pada server(${code})`;
 
+/** One confirmed transfer, in the back end's key order: what its PIN sends. */
+interface TransferOrder {
+  bank_code: string;
+  account_number: string;
+  amount: number;
+  remark: string;
+}
+
 /**
  * The transfer of coins to a bank account: the banks, the account check, the PIN steps (the shared
  * coin-payment flow with this flow's settings) and the transfer with its own result pages.
@@ -60,7 +68,7 @@ export class TFBankProvider extends TFBankRiwayat {
   // The outlet's e-mail for the transfer being confirmed.
   private email = "";
 
-  readonly flow: CoinPaymentFlow = new CoinPaymentFlow({
+  readonly flow: CoinPaymentFlow<TransferOrder> = new CoinPaymentFlow<TransferOrder>({
     pinCheckJudgedBy: "http",
     pinCheckOtherText: (code, message) => message ?? withoutMessage(code),
     refusalWithoutMessage: withoutMessage,
@@ -74,7 +82,17 @@ export class TFBankProvider extends TFBankRiwayat {
     // The back end's own time-out leaves the balance as it was; the success re-reads it itself.
     refreshBalanceAfter: (outcome) => outcome === "500" || outcome === "refused",
     beforePost: (context) => this.loadEmail(context),
-    post: (idempotencyKey) => this.postTransfer(idempotencyKey),
+    confirm: () => {
+      const bank = this.selectedBank;
+      if (!bank) return null;
+      return {
+        bank_code: bank.bank_code,
+        account_number: this.rekeningController.text,
+        amount: nominalAmount(this.nominalController.text),
+        remark: this.pesanController.text,
+      };
+    },
+    post: (order) => this.postTransfer(order),
     onPaid: (context) => this.landPaid(context),
     onRefused: (context, answer) => this.landRefused(context, answer),
     onUncertain: (context) => this.landUncertain(context),
@@ -206,26 +224,9 @@ export class TFBankProvider extends TFBankRiwayat {
   }
 
   /** The transfer's request, plain JSON in the back end's key order, the amount a JSON integer. */
-  async postTransfer(idempotencyKey: string): Promise<ApiResponse> {
-    const bank = this.selectedBank;
-    if (!bank) throw new Error("No bank chosen");
-    const body = {
-      bank_code: bank.bank_code,
-      account_number: this.rekeningController.text,
-      amount: nominalAmount(this.nominalController.text),
-      remark: this.pesanController.text,
-      email: this.email,
-    };
-    const api = new Api();
-    const token = await api.getToken();
-    const deviceId = await api.getDeviceId();
-    return send({
-      method: "POST",
-      url: apiUrl("flip/transfer"),
-      headers: api.setHeaders(token, deviceId),
-      body: JSON.stringify(body),
-      idempotencyKey,
-    });
+  async postTransfer(order: TransferOrder): Promise<ApiResponse> {
+    const body = { ...order, email: this.email };
+    return postSigned("flip/transfer", JSON.stringify(body), body);
   }
 
   /** The transfer names the outlet by its profile's e-mail; without a profile nothing is posted. */

@@ -2,7 +2,7 @@
 // module loads on demand, from the checkout page on.
 import { TBCheckoutModel } from "../../models/titip_barang/tb_checkout_model";
 import { realText } from "../../network_utils/crypt";
-import { encipheredBody } from "../../network_utils/enciphered_body";
+import { encipheredBody, postEnciphered } from "../../network_utils/enciphered_body";
 import { BadAnswerError } from "../../network_utils/errors";
 import { type ApiResponse, isJsonObject } from "../../network_utils/http";
 import { postSigned } from "../../network_utils/signed_requests";
@@ -15,17 +15,17 @@ import type { TBCheckoutSnapshot } from "./tb_checkout_provider";
 export { messageOf } from "../../network_utils/signed_requests";
 
 /** The sold units, as "Terjual" fixed them: the same three fields for the quote and the payment. */
-function unitsBody(units: TBCheckoutSnapshot): string {
-  return encipheredBody([
+function unitsFields(units: TBCheckoutSnapshot): Array<[string, string]> {
+  return [
     ["consignment_id", String(units.consignmentId)],
     ["product_id", String(units.productId)],
     ["qty", String(units.qty)],
-  ]);
+  ];
 }
 
 /** Asks the back end what the sold units cost. */
 export function postCheckout(units: TBCheckoutSnapshot): Promise<ApiResponse> {
-  return postSigned("pjp/consignment/checkout", unitsBody(units));
+  return postSigned("pjp/consignment/checkout", encipheredBody(unitsFields(units)));
 }
 
 /** The quote of an answer 200; a body without a readable `data` fails like a bad record. */
@@ -46,9 +46,9 @@ export function checkEligible(quote: TBCheckoutModel): Promise<EligibleAnswer> {
   ]);
 }
 
-/** Pays for the sold units; every re-send of one confirmation carries the same key. */
-export function postPayment(units: TBCheckoutSnapshot, idempotencyKey: string): Promise<ApiResponse> {
-  return postSigned("pjp/consignment/payment", unitsBody(units), idempotencyKey);
+/** Pays for the sold units. */
+export function postPayment(units: TBCheckoutSnapshot): Promise<ApiResponse> {
+  return postEnciphered("pjp/consignment/payment", unitsFields(units));
 }
 
 /** A payment taken: the shell, the consignment screen on its inventory, the success page on top. */

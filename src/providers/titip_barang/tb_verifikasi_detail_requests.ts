@@ -5,6 +5,7 @@ import { TimelineModel } from "../../models/titip_barang/timeline_model";
 import { encipher } from "../../network_utils/crypt";
 import { apiUrl, send } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
+import { sendOnce } from "../../network_utils/request_keys";
 import { type Answer, signedHeaders, statusAnswer } from "../../network_utils/signed_requests";
 
 const stepsAnswer = z.object({ data: z.array(z.unknown()) });
@@ -23,20 +24,14 @@ export async function fetchTimeline(id: string): Promise<Answer<TimelineModel[]>
 }
 
 /** POSTs the outlet's decision ("diterima" or "ditolak") on delivery `id`, both values enciphered. */
-export async function postConfirmation(
-  id: string,
-  status: string,
-  idempotencyKey: string,
-): Promise<Answer<null>> {
+export async function postConfirmation(id: string, status: string): Promise<Answer<null>> {
   const body = JSON.stringify({ consignment_id: encipher(id), status: encipher(status) });
   const headers = await signedHeaders();
-  const response = await send({
-    method: "POST",
-    url: apiUrl("pjp/consignment/confirmation"),
-    headers,
-    body,
-    idempotencyKey,
-  });
+  const path = "pjp/consignment/confirmation";
+  const response = await sendOnce(
+    { method: "POST", url: apiUrl(path), headers, body },
+    { path, values: { id, status } },
+  );
   if (response.statusCode === 200) return { kind: "ok", value: null };
   return statusAnswer(response);
 }

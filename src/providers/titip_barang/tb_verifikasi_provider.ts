@@ -1,5 +1,4 @@
 import type { TimelineModel } from "../../models/titip_barang/timeline_model";
-import { newIdempotencyKey } from "../../network_utils/http";
 import type { AppContext } from "../../platform/app_context";
 import { onDemand } from "../../platform/on_demand";
 import { DetailLoader, sendDecision } from "../detail_loader";
@@ -79,7 +78,7 @@ export class TBVerifikasiProvider extends TBVerifikasiList {
       // place. A failure leaves the detail as it was; the outlet may decide again (a decision already
       // made is refused).
       await sendDecision(
-        async () => (await requests()).postConfirmation(id, status, newIdempotencyKey()),
+        async () => (await requests()).postConfirmation(id, status),
         () => {
           void this.getListVerifikasi(screen, { isRefresh: true });
           void this.getDetailPesanan(screen, id, { isRefresh: true });

@@ -1,5 +1,4 @@
 import type { TitipBarangModel } from "../../models/titip_barang/titip_barang_model";
-import { newIdempotencyKey } from "../../network_utils/http";
 import { refusalText } from "../../network_utils/signed_requests";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -55,12 +54,7 @@ export class TitipBarangItem extends ChangeNotifier {
     this.notifyListeners();
     const snackBar = new SnackBarWidget();
     try {
-      const answer = await (await requests()).postReturn(
-        item.id,
-        item.product_id,
-        this.jumlah,
-        newIdempotencyKey(),
-      );
+      const answer = await (await requests()).postReturn(item.id, item.product_id, this.jumlah);
       if (answer.statusCode === 200) {
         void context.read(TBInventoriProvider).getBarang(context, { isRefresh: true });
         void context.read(TBVerifikasiProvider).getListVerifikasi(context, { isRefresh: true });

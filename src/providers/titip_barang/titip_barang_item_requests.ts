@@ -1,7 +1,8 @@
 // The return of consigned units on the wire, with the field cipher: loaded on demand, with the sheet.
 import { Api } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
-import { type ApiResponse, apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { type ApiResponse, apiUrl, isJsonObject } from "../../network_utils/http";
+import { sendOnce } from "../../network_utils/request_keys";
 
 /** What the return's answer says: its status and, when the body has a text one, its `message`. */
 export interface ReturnAnswer {
@@ -22,7 +23,6 @@ export async function postReturn(
   consignmentId: string,
   productId: string,
   qty: number,
-  idempotencyKey: string,
 ): Promise<ReturnAnswer> {
   const body = JSON.stringify({
     consignment_id: encipher(consignmentId),
@@ -32,13 +32,11 @@ export async function postReturn(
   const api = new Api();
   const token = await api.getToken();
   const deviceId = await api.getDeviceId();
-  const response = await send({
-    method: "POST",
-    url: apiUrl("pjp/consignment/return"),
-    headers: api.setHeaders(token, deviceId),
-    body,
-    idempotencyKey,
-  });
+  const path = "pjp/consignment/return";
+  const response = await sendOnce(
+    { method: "POST", url: apiUrl(path), headers: api.setHeaders(token, deviceId), body },
+    { path, values: { consignmentId, productId, qty } },
+  );
   // Only these answers carry a message to show; any other is told by its code alone.
   const told = [200, 400, 401].includes(response.statusCode);
   return { statusCode: response.statusCode, message: told ? messageOf(response) : null };

@@ -10,7 +10,7 @@ import { read } from "../../platform/provider";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import { CoinPaymentFlow } from "../coin_payment/coin_payment_flow";
 import { PPOBCoinProvider } from "../ppob/ppob_coin_provider";
-import { TBCheckoutProvider } from "./tb_checkout_provider";
+import { TBCheckoutProvider, type TBCheckoutSnapshot } from "./tb_checkout_provider";
 import { TitipBarangItem } from "./titip_barang_item";
 
 // With the field cipher and the landing pages: not needed until a PIN is verified.
@@ -28,7 +28,7 @@ export class TitipBarangProvider extends TitipBarangItem {
    * PIN check, PIN page, verification and payment. Its in-flight guard holds from the verification
    * until the payment has ended, so neither a second PIN nor a new PIN page posts a second payment.
    */
-  readonly flow: CoinPaymentFlow = new CoinPaymentFlow({
+  readonly flow: CoinPaymentFlow<TBCheckoutSnapshot> = new CoinPaymentFlow<TBCheckoutSnapshot>({
     pinCheckJudgedBy: "body",
     pinCheckOtherText: (_code, message) => message ?? serverProblem,
     pinCreationChannel: placeholderMethod,
@@ -38,7 +38,12 @@ export class TitipBarangProvider extends TitipBarangItem {
     // Every outcome reads the balance again; a refused payment does so in `onRefused`.
     refreshBalanceAfter: () => true,
     clearPinOnSuccess: true,
-    post: (idempotencyKey) => this.postTitipBarang(idempotencyKey),
+    // The units the checkout quoted as its "Bayar" was tapped.
+    confirm: () => {
+      const units = read(TBCheckoutProvider).snapshot;
+      return units && { ...units };
+    },
+    post: async (units) => (await requests()).postPayment(units),
     onPaid: (context) => {
       void requests().then((wire) => wire.landPaid(context));
     },
@@ -64,14 +69,6 @@ export class TitipBarangProvider extends TitipBarangItem {
   /** From the completed PIN of the PIN page (`context`): verifies it and pays once. */
   verifyPINCoin(context: AppContext): Promise<void> {
     return this.flow.verifyPin(context);
-  }
-
-  /** The payment of the units the checkout quoted, as "Terjual" fixed them. */
-  async postTitipBarang(idempotencyKey: string): Promise<ApiResponse> {
-    this.notifyListeners();
-    const units = read(TBCheckoutProvider).snapshot;
-    if (!units) throw new Error("No payment to post");
-    return (await requests()).postPayment(units, idempotencyKey);
   }
 
   /** As a PIN page opens: empty boxes, and no veil unless a payment is still under way. */

@@ -4,9 +4,9 @@ import * as z from "zod/mini";
 import { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { TURiwayatModel } from "../../models/top_up/tu_riwayat_model";
 import { Api } from "../../network_utils/api";
-import { encipher } from "../../network_utils/crypt";
+import { postEnciphered } from "../../network_utils/enciphered_body";
 import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
-import { type ApiResponse, apiUrl, newIdempotencyKey, send } from "../../network_utils/http";
+import type { ApiResponse } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
 import { messageOf } from "../../network_utils/signed_requests";
 import {
@@ -69,17 +69,7 @@ export async function postOrder(context: AppContext, order: TopUpOrder): Promise
   if (order.paymentMethod === "cash") fields.push(["referral_code", order.referralCode]);
   let response: ApiResponse;
   try {
-    const body = JSON.stringify(Object.fromEntries(fields.map(([key, text]) => [key, encipher(text)])));
-    const api = new Api();
-    const token = await api.getToken();
-    const deviceId = await api.getDeviceId();
-    response = await send({
-      method: "POST",
-      url: apiUrl("recharge/coin"),
-      headers: api.setHeaders(token, deviceId),
-      body,
-      idempotencyKey: newIdempotencyKey(),
-    });
+    response = await postEnciphered("recharge/coin", fields);
   } catch (error) {
     if (isConnectionError(error)) {
       console.log(connectionLost);

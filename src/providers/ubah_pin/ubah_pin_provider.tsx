@@ -1,4 +1,3 @@
-import { newIdempotencyKey } from "../../network_utils/http";
 import { SuksesUbahPinPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
@@ -44,7 +43,6 @@ export class UbahPinProvider extends ChangeNotifier {
           ["new_pin", this.pinBaruController.text],
           ["confirm_pin", this.konfirmasiPinController.text],
         ],
-        idempotencyKey: newIdempotencyKey(),
       });
       if (answer.status === 200) {
         this.clearPins();

@@ -33,7 +33,7 @@ export function BayarBottomBarBayarindWidget() {
           width="100%"
           fontSize={width / 28}
           text="Bayar"
-          enabled={!transaksi.busy && !transaksi.paymentUncertain}
+          enabled={!transaksi.busy}
           onTap={() => void read(PPOBTransaksiProvider).checkPIN(context, data.produk, data.nomor)}
         />
       ) : (
