@@ -366,21 +366,18 @@ describe("the coin payment page", () => {
     expect(sent.to("coin/balance")).toHaveLength(2);
   });
 
-  it.each(["busy"] as const)(
-    "greys out Bayar while the payment flow is %s",
-    async (flag) => {
-      await standIn.fault(eligibleAnswer(200));
-      await openPage();
-      await waitFor(() => expect(bayar()).toBeEnabled());
-      const transaksi = read(PPOBTransaksiProvider);
-      const state = vi.spyOn(transaksi, flag, "get").mockReturnValue(true);
-      act(() => transaksi.notifyListeners());
-      expect(bayar()).toBeDisabled();
-      state.mockReturnValue(false);
-      act(() => transaksi.notifyListeners());
-      expect(bayar()).toBeEnabled();
-    },
-  );
+  it.each(["busy"] as const)("greys out Bayar while the payment flow is %s", async (flag) => {
+    await standIn.fault(eligibleAnswer(200));
+    await openPage();
+    await waitFor(() => expect(bayar()).toBeEnabled());
+    const transaksi = read(PPOBTransaksiProvider);
+    const state = vi.spyOn(transaksi, flag, "get").mockReturnValue(true);
+    act(() => transaksi.notifyListeners());
+    expect(bayar()).toBeDisabled();
+    state.mockReturnValue(false);
+    act(() => transaksi.notifyListeners());
+    expect(bayar()).toBeEnabled();
+  });
 
   it("starts the PIN check with the product and number of the payment", async () => {
     await standIn.fault(eligibleAnswer(200));
