@@ -122,6 +122,43 @@ describe("the bill payments road", () => {
     await phone.close();
   });
 
+  it("a bill whose payment answers are lost is paid once: 'Bayar' again lands on its success", async () => {
+    const phone = await signedIn();
+    const { page } = phone;
+    const pln = await openTile(page, "PLN", "ppob_pln");
+    await choose(page, pln, "Tagihan Listrik");
+    await pln.getByLabel("Nomor Meter").fill("532100000001");
+    await pln.getByRole("button", { name: "Lanjut" }).click();
+    const checkout = await checkoutShows(page, "SITI AMINAH", "Rp 152.500");
+    await checkout.getByRole("button", { name: "Pilih Pembayaran" }).click();
+    await page
+      .getByRole("dialog", { name: "Pilih Metode Pembayaran" })
+      .getByText("Koin", { exact: true })
+      .click();
+    const pay = page.locator('[data-route="detail_pembayaran_koin"]');
+    // Lost on every attempt (the browser's own re-sends included), until the network comes back.
+    await road.control("fault", { path: "payment", dropAfter: true, times: 100 });
+    for (const attempt of [1, 2]) {
+      await expect.poll(() => pay.getByRole("button", { name: "Bayar" }).isEnabled()).toBe(true);
+      await page.getByRole("button", { name: "Bayar" }).click();
+      await page.locator('[data-route="transaksi_pin"]').getByLabel("PIN").pressSequentially("123456");
+      await page.getByText("Koneksi tidak ditemukan").waitFor();
+      await expect.poll(() => page.locator('[data-route="transaksi_pin"]').count()).toBe(0);
+      if (attempt === 1) await phone.shot("bills-lost-1-koneksi");
+    }
+    await fetch(`${road.origin}/__test/fault`, { method: "DELETE" });
+    await expect.poll(() => pay.getByRole("button", { name: "Bayar" }).isEnabled()).toBe(true);
+    await payWithPin(phone, "transaksi_pin", "bills-lost-2-pin");
+    await phone.shot("bills-lost-3-sukses");
+    // The success came from the first payment's answer: nothing was paid again.
+    expect((await road.payments()).at(-1)?.replayed).toBe(true);
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await backTo(page, "main");
+    await page.getByTestId("saldo-koin").filter({ hasText: "97.000" }).waitFor();
+    expect(phone.errors.filter((error) => !error.includes("net::ERR_"))).toEqual([]);
+    await phone.close();
+  });
+
   it("checks BPJS, PDAM, e-wallet and postpaid bills up to their checkouts", async () => {
     const phone = await signedIn();
     const { page } = phone;

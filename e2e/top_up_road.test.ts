@@ -82,4 +82,37 @@ describe("the top-up road", () => {
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
+
+  it("an order whose answers are lost is placed once: 'Bayar' again shows that order", async () => {
+    const phone = await openPhone(road);
+    const { page } = phone;
+    await page.goto(road.origin);
+    await throughOnboarding(page);
+    await logIn(page);
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
+    await page.getByPlaceholder("Masukan Nominal").pressSequentially("50000");
+    await page.getByRole("button", { name: "Pilih Metode Pembayaran" }).click();
+    await page
+      .getByRole("dialog", { name: "Pilih Metode Pembayaran" })
+      .getByText("Cendana Virtual Account")
+      .click();
+    await page.getByRole("checkbox", { name: "Setuju Syarat dan Ketentuan" }).check();
+    // Lost on every attempt (the browser's own re-sends included), until the network comes back.
+    await road.control("fault", { path: "recharge/coin", dropAfter: true, times: 100 });
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await expect.poll(() => page.getByRole("button", { name: "Bayar" }).isEnabled()).toBe(true);
+      await page.getByRole("button", { name: "Bayar" }).click();
+      await page.getByText("Koneksi tidak ditemukan").waitFor();
+      await page.getByText("Koneksi tidak ditemukan").waitFor({ state: "detached" });
+    }
+    await fetch(`${road.origin}/__test/fault`, { method: "DELETE" });
+    await page.getByRole("button", { name: "Bayar" }).click();
+    await page.getByText("Transaksi anda sedang diproses").waitFor();
+    await phone.shot("top-up-lost-1-sukses");
+    // One order: the first one's invoice, and no second.
+    await road.control("topup/pay", { invoice: "TU000103" });
+    await expect(road.control("topup/pay", { invoice: "TU000104" })).rejects.toThrow("404");
+    expect(phone.errors.filter((error) => !error.includes("net::ERR_"))).toEqual([]);
+    await phone.close();
+  });
 });
