@@ -1,16 +1,16 @@
 // The goods payment on the wire and its landing pages, with zod and the field cipher: this module
 // loads on demand rather than with the first screen.
+
 import type { DataPembayaranLayananOutletModel } from "../../models/layanan_outlet/data_pembayaran_layanan_outlet_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
 import { realText } from "../../network_utils/crypt";
 import { postEnciphered } from "../../network_utils/enciphered_body";
 import type { ApiResponse } from "../../network_utils/http";
-import { MainPage, MainRiwayatPage } from "../../pages/routes";
-import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
 import { askEligible, type EligibleAnswer } from "../coin_payment/coin_payment_requests";
+import { historyTab, landPaidOver } from "../coin_payment/payment_landings";
 
-export { landRefused } from "../ppob/ppob_payment_requests";
+export { landRefused } from "../coin_payment/payment_landings";
 
 /** Asks "product/eligible" whether the line total may be paid with coins; the body's `status` decides. */
 export function checkEligible(data: DataPembayaranLayananOutletModel): Promise<EligibleAnswer> {
@@ -41,9 +41,7 @@ export function postProgramPayment(
   ]);
 }
 
-/** An outlet-service payment taken: the shell, the history on its outlet-service tab, the success page on top. */
+/** A payment taken: the shell, the history on its outlet-service tab, the success page on top. */
 export function landPaid(context: AppContext): void {
-  void context.navigator.clearTo(() => <MainPage index={0} />, { name: "main" });
-  void context.navigator.push(() => <MainRiwayatPage initialIndex={1} />, { name: "main_riwayat" });
-  void context.navigator.push(() => <TransaksiSuksesPage />, { name: "transaksi_sukses" });
+  landPaidOver(context, historyTab(1));
 }

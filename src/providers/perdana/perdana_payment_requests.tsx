@@ -1,5 +1,6 @@
 // The perdana payment and balance check on the wire, with zod and the field cipher: this module loads
 // on demand, from the payment page on.
+
 import type { PerdanaProdukModel } from "../../models/perdana/perdana_produk_model";
 import { CoinModel } from "../../models/ppob/coin_model";
 import type { MetodePembayaranModel } from "../../models/top_up/metode_pembayaran_model";
@@ -8,11 +9,10 @@ import { realText } from "../../network_utils/crypt";
 import { postEnciphered } from "../../network_utils/enciphered_body";
 import { BadAnswerError } from "../../network_utils/errors";
 import { type ApiResponse, isJsonObject } from "../../network_utils/http";
-import { MainPage, MainRiwayatPage } from "../../pages/routes";
-import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
 import type { AppContext } from "../../platform/app_context";
+import { historyTab, landPaidOver } from "../coin_payment/payment_landings";
 
-export { landRefused } from "../ppob/ppob_payment_requests";
+export { landRefused } from "../coin_payment/payment_landings";
 
 /** A decimal number as the back end writes a balance: "150000.00" passes, "1.500.000" does not. */
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -48,7 +48,5 @@ export function postPerdanaPayment(
 
 /** A payment taken: the shell, the history on its outlet-service tab, the success page on top. */
 export function landPaid(context: AppContext): void {
-  void context.navigator.clearTo(() => <MainPage index={0} />, { name: "main" });
-  void context.navigator.push(() => <MainRiwayatPage initialIndex={1} />, { name: "main_riwayat" });
-  void context.navigator.push(() => <TransaksiSuksesPage />, { name: "transaksi_sukses" });
+  landPaidOver(context, historyTab(1));
 }

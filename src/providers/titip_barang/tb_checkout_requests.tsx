@@ -1,15 +1,16 @@
 // The consignment checkout on the wire and its landing pages, with zod and the field cipher: this
 // module loads on demand, from the checkout page on.
+
 import { TBCheckoutModel } from "../../models/titip_barang/tb_checkout_model";
 import { realText } from "../../network_utils/crypt";
 import { encipheredBody, postEnciphered } from "../../network_utils/enciphered_body";
 import { BadAnswerError } from "../../network_utils/errors";
 import { type ApiResponse, isJsonObject } from "../../network_utils/http";
 import { postSigned } from "../../network_utils/signed_requests";
-import { MainPage, MainTitipBarangPage } from "../../pages/routes";
-import { TransaksiSuksesPage } from "../../pages/status_transaksi/transaksi_sukses_page";
+import { MainTitipBarangPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
 import { askEligible, type EligibleAnswer } from "../coin_payment/coin_payment_requests";
+import { landPaidOver } from "../coin_payment/payment_landings";
 import type { TBCheckoutSnapshot } from "./tb_checkout_provider";
 
 export { messageOf } from "../../network_utils/signed_requests";
@@ -53,7 +54,5 @@ export function postPayment(units: TBCheckoutSnapshot): Promise<ApiResponse> {
 
 /** A payment taken: the shell, the consignment screen on its inventory, the success page on top. */
 export function landPaid(context: AppContext): void {
-  void context.navigator.clearTo(() => <MainPage index={0} />, { name: "main" });
-  void context.navigator.push(() => <MainTitipBarangPage initialTab={0} />, { name: "main_titip_barang" });
-  void context.navigator.push(() => <TransaksiSuksesPage />, { name: "transaksi_sukses" });
+  landPaidOver(context, { page: () => <MainTitipBarangPage initialTab={0} />, name: "main_titip_barang" });
 }
