@@ -140,14 +140,14 @@ export async function sendOnce(
 ): Promise<ApiResponse> {
   const prefs = preferences();
   const fingerprint = await fingerprintOf(prefs, intent);
-  const known = fresh(await stateOf(prefs).entries, nowMs()).find(
-    (entry) => entry.fingerprint === fingerprint,
-  );
-  const key = known?.key ?? newIdempotencyKey();
-  // Kept before sending: a reload while the request is on its way must not lose the key.
-  if (!known) {
-    await update(prefs, (entries) => [...entries, { path: intent.path, fingerprint, key, at: nowMs() }]);
-  }
+  let key = "";
+  // Looked up and kept in one step, so two sends of one intent share a key; kept before sending, so a
+  // reload while the request is on its way does not lose it.
+  await update(prefs, (entries) => {
+    const known = entries.find((entry) => entry.fingerprint === fingerprint);
+    key = known?.key ?? newIdempotencyKey();
+    return known ? entries : [...entries, { path: intent.path, fingerprint, key, at: nowMs() }];
+  });
   let answer: ApiResponse;
   try {
     answer = await send({ ...spec, idempotencyKey: key });

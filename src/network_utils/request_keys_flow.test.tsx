@@ -243,6 +243,12 @@ describe("the unsettled keys", () => {
     expect(keyOf(1, "recharge/coin")).not.toBe(keyOf(0, "recharge/coin"));
   });
 
+  it("two sends of one intent at once share one key", async () => {
+    await standIn.signIn();
+    await Promise.all([postEnciphered("recharge/coin", fields), postEnciphered("recharge/coin", fields)]);
+    expect(keyOf(1, "recharge/coin")).toBe(keyOf(0, "recharge/coin"));
+  });
+
   it("a different intent gets its own key", async () => {
     await standIn.signIn();
     await standIn.fault({ path: "recharge/coin", drop: true });
