@@ -25,12 +25,42 @@ export interface RouteEntry {
 
 let nextId = 1;
 
+/** Milliseconds on a clock that only moves forward. */
+function monotonicMs(): number {
+  return performance.now();
+}
+
 /**
  * One stack of routes: pages, dialogs and sheets alike, so that flows can close a fixed
  * number of them. The bottom route is never removed by a pop.
  */
 export class Navigator extends ChangeNotifier {
+  /**
+   * How long after a route opens or closes the screen takes no taps: the second tap of a double tap
+   * then cannot land on what appeared, or was uncovered, under the finger. 0 turns it off.
+   */
+  static tapSettleMs = 300;
+
   private stack: RouteEntry[] = [];
+  private changedAt = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly settleMs = Navigator.tapSettleMs,
+    private readonly now: () => number = monotonicMs,
+  ) {
+    super();
+  }
+
+  /** Milliseconds left before taps count again after the last route change; 0 when they count. */
+  tapsSettleIn(): number {
+    if (this.settleMs <= 0) return 0;
+    return Math.max(0, this.changedAt + this.settleMs - this.now());
+  }
+
+  override notifyListeners(): void {
+    this.changedAt = this.now();
+    super.notifyListeners();
+  }
 
   get entries(): readonly RouteEntry[] {
     return this.stack;

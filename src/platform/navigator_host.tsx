@@ -1,7 +1,7 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { CircularProgress } from "@mui/material";
-import { type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { accentColor } from "../theme_data";
 import { RouteScopeContext } from "./app_context";
 import { useNotifier } from "./change_notifier";
@@ -78,10 +78,53 @@ function useBackHandling(navigator: Navigator): void {
   }, [navigator]);
 }
 
+// Every part of a tap, so that none of it reaches a control while the routes settle.
+const tapEvents = [
+  "pointerdown",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "touchstart",
+  "touchend",
+  "click",
+] as const;
+
+/**
+ * For a moment after each route change, taps reach nothing: a control under a closing dialog or
+ * sheet, or one that a new route put under the finger, cannot take the second tap of a double tap.
+ * A transparent veil covers the screen meanwhile, so an automated tap waits for it too.
+ */
+function useTapSettling(navigator: Navigator): boolean {
+  const [veiled, setVeiled] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const lift = () => {
+      const left = navigator.tapsSettleIn();
+      clearTimeout(timer);
+      timer = left > 0 ? setTimeout(lift, left) : undefined;
+      setVeiled(left > 0);
+    };
+    const swallow = (event: Event) => {
+      if (navigator.tapsSettleIn() <= 0) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    navigator.addListener(lift);
+    for (const type of tapEvents) document.addEventListener(type, swallow, { capture: true });
+    return () => {
+      clearTimeout(timer);
+      navigator.removeListener(lift);
+      for (const type of tapEvents) document.removeEventListener(type, swallow, { capture: true });
+    };
+  }, [navigator]);
+  return veiled;
+}
+
 /** Renders the stack: lower pages stay mounted but hidden; dialogs and sheets sit over the top page. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useNotifier(navigator, (n) => n.entries);
   useBackHandling(navigator);
+  const veiled = useTapSettling(navigator);
   let lastPage = -1;
   stack.forEach((entry, index) => {
     if (entry.kind === "page") lastPage = index;
@@ -91,6 +134,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }): ReactNod
       {stack.map((entry, index) => (
         <Route key={entry.id} entry={entry} navigator={navigator} hidden={index < lastPage} />
       ))}
+      {veiled && <div data-tap-veil style={{ position: "fixed", inset: 0, zIndex: 2000 }} />}
     </>
   );
 }

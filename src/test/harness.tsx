@@ -16,11 +16,20 @@ export interface Shell {
   names(): string[];
 }
 
-/** Renders the app's shell with `first` as its only page, the holders registered afresh. */
-export function renderShell(first: () => ReactNode, name = "first"): Shell {
+/** How long taps settle after a route change, on a clock the test moves. */
+export interface TapSettling {
+  ms: number;
+  now: () => number;
+}
+
+/**
+ * Renders the app's shell with `first` as its only page, the holders registered afresh. Taps count
+ * at once after a route change unless `tapSettling` asks for a settling time.
+ */
+export function renderShell(first: () => ReactNode, name = "first", tapSettling?: TapSettling): Shell {
   disposeProviders();
   registerProviders(registeredProviders);
-  const navigator = new Navigator();
+  const navigator = tapSettling ? new Navigator(tapSettling.ms, tapSettling.now) : new Navigator(0);
   const messenger = new SnackbarMessenger();
   navigatorKey.current = navigator;
   snackbarKey.current = messenger;

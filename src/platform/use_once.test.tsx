@@ -1,0 +1,26 @@
+import { render, screen } from "@testing-library/react";
+import { StrictMode, useCallback } from "react";
+import { describe, expect, it } from "vitest";
+import { useOnce } from "./use_once";
+
+describe("useOnce", () => {
+  it("runs once under StrictMode, and the page draws what it set without a notification", () => {
+    const holder = { text: "last visit", setUps: 0 };
+    function Page() {
+      useOnce(
+        useCallback(() => {
+          holder.setUps += 1;
+          holder.text = "loading";
+        }, []),
+      );
+      return <p>{holder.text}</p>;
+    }
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    expect(holder.setUps).toBe(1);
+  });
+});
