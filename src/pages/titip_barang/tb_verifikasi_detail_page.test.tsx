@@ -262,6 +262,28 @@ describe("deciding on a waiting delivery", () => {
     await waitFor(() => expect(document.querySelector("[data-loading-overlay]")).not.toBeNull());
     await waitFor(() => expect(decisionButtons()).toEqual([]));
   });
+
+  it("a slow decision on one delivery neither blocks nor takes over the next delivery opened", async () => {
+    await standIn.fault({ path: "pjp/consignment/confirmation", delayMs: 1_000, times: 1 });
+    const shown = await ask("Terima");
+    await userEvent.click(dialogButton("Terima"));
+    act(() => shown.navigator.pop());
+    open(shown, "202");
+    await screen.findByText("Detail Barang");
+    expect(document.querySelector("[data-loading-overlay]")).toBeNull();
+    await userEvent.click(screen.getByText("Terima"));
+    await userEvent.click(within(await screen.findByRole("alertdialog")).getByText("Terima"));
+    // 202's own decision lands on 202's page, and 201's late answer leaves that page as it is.
+    await waitFor(() => expect(tiles()).toEqual(["active", "done"]));
+    await waitFor(() => expect(read(TBVerifikasiProvider).isVerifying).toBe(false), { timeout: 3_000 });
+    await settle();
+    expect(screen.queryByLabelText("Memuat detail")).toBeNull();
+    expect(tiles()).toEqual(["active", "done"]);
+    expect(
+      recorder.to("pjp/consignment/confirmation", "POST").map((post) => decipherBody(post).consignment_id),
+    ).toEqual(["201", "202"]);
+    expect(read(TBVerifikasiProvider).detailId).toBe("202");
+  });
 });
 
 it("from the consignment screen: accepting a delivery moves it into the inventory", async () => {

@@ -43,7 +43,6 @@ export function TBVerifikasiDetailPage({ record }: { record: TitipBarangModel })
   useOnce(
     useCallback(() => {
       const verifikasi = read(TBVerifikasiProvider);
-      verifikasi.resetVerifikasi();
       verifikasi.resetDetail();
       void verifikasi.getDetailPesanan(context, record.id);
       setAsked(true);
@@ -115,7 +114,7 @@ export function TBVerifikasiDetailPage({ record }: { record: TitipBarangModel })
       <AppBarWidget title="Detail Riwayat" centerTitle />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {body}
-        <LoadingOverlayWidget open={holder.isVerifying} opacity={0.5} />
+        <LoadingOverlayWidget open={holder.isVerifyingFor(record.id)} opacity={0.5} />
       </div>
     </div>
   );

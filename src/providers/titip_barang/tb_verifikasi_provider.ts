@@ -24,16 +24,20 @@ export class TBVerifikasiProvider extends TBVerifikasiList {
   timeline: TimelineModel[] = [];
   /** The first step's status; "" while none is known, so no decision is offered. */
   currentStatus = "";
-  /** A decision is being posted. */
-  isVerifying = false;
   /** The delivery the latest detail request asked for: a page shows only its own. */
   detailId: string | null = null;
   private readonly details = new DetailLoader();
-  /** A decision's request is under way; unlike the overlay's flag, no new page clears it. */
-  private posting = false;
+  /** The deliveries whose decision is being posted: each has its own, and no page clears it. */
+  private readonly posting = new Set<string>();
 
-  resetVerifikasi(): void {
-    this.isVerifying = false;
+  /** A decision on delivery `id` is being posted. */
+  isVerifyingFor(id: string): boolean {
+    return this.posting.has(id);
+  }
+
+  /** Some decision is being posted. */
+  get isVerifying(): boolean {
+    return this.posting.size > 0;
   }
 
   /** Forgets the last delivery's steps and status, so its decision buttons never show on another. */
@@ -65,13 +69,13 @@ export class TBVerifikasiProvider extends TBVerifikasiList {
   /**
    * Posts the outlet's decision ("diterima" or "ditolak") on delivery `id`. Closes the confirmation
    * dialog `dialogRoute` first; `screen` is the detail page's, which the reloads use. A second call
-   * while one runs does nothing, so a decision is posted once.
+   * for the same delivery while its decision runs does nothing, so a decision is posted once; another
+   * delivery's decision goes ahead.
    */
   async postVerifikasi(status: string, id: string, screen: AppContext, dialogRoute?: number): Promise<void> {
     if (dialogRoute !== undefined) screen.navigator.remove(dialogRoute);
-    if (this.posting) return;
-    this.posting = true;
-    this.isVerifying = true;
+    if (this.posting.has(id)) return;
+    this.posting.add(id);
     this.notifyListeners();
     try {
       // No message on success: the detail reloads to its new status, the lists to the delivery's new
@@ -81,14 +85,14 @@ export class TBVerifikasiProvider extends TBVerifikasiList {
         async () => (await requests()).postConfirmation(id, status),
         () => {
           void this.getListVerifikasi(screen, { isRefresh: true });
-          void this.getDetailPesanan(screen, id, { isRefresh: true });
+          // Only while the detail still shows this delivery: another one opened meanwhile keeps its own.
+          if (this.detailId === id) void this.getDetailPesanan(screen, id, { isRefresh: true });
           void screen.read(TBInventoriProvider).getBarang(screen, { isRefresh: true });
         },
         "delivery decision",
       );
     } finally {
-      this.posting = false;
-      this.resetVerifikasi();
+      this.posting.delete(id);
       this.notifyListeners();
     }
   }
@@ -98,7 +102,7 @@ export class TBVerifikasiProvider extends TBVerifikasiList {
     this.details.drop();
     this.resetDetail();
     this.detailId = null;
-    this.resetVerifikasi();
+    this.posting.clear();
     super.resetAtLogout();
   }
 }
