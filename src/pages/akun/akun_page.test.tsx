@@ -5,10 +5,12 @@ import { preferences } from "../../platform/preferences";
 import { read, resetHoldersAtLogout } from "../../platform/provider";
 import { AkunProvider } from "../../providers/akun/akun_provider";
 import { AutentikasiProvider } from "../../providers/autentikasi/autentikasi_provider";
+import { akunTab, PageProvider } from "../../providers/page/page_provider";
 import { renderShell, settle } from "../../test/harness";
 import { type FaultSpec, StandIn } from "../../test/stand_in";
 import { dangerColor } from "../../theme_data";
 import { AkunPage } from "./akun_page";
+import { ProfilDetailPage } from "./profil_detail_page";
 
 const standIn = StandIn.forSuite();
 
@@ -150,6 +152,47 @@ describe("the account card", () => {
     openTab();
     expect(await within(card()).findByText("Toko Baru")).toBeInTheDocument();
     expect(screen.queryByText("Toko Maju Jaya")).toBeNull();
+  });
+});
+
+describe("a card left without a profile", () => {
+  it.each<[string, FaultSpec, (shell: ReturnType<typeof openTab>) => Promise<void>]>([
+    [
+      "reads it again when the account tab is shown again",
+      { path: "outlet/profile", status: 503, times: 1 },
+      async () => {
+        act(() => read(PageProvider).changePage(0));
+        act(() => read(PageProvider).changePage(akunTab));
+      },
+    ],
+    [
+      "reads it again after a lost connection when the account tab is shown again",
+      { path: "outlet/profile", drop: true, times: 1 },
+      async () => {
+        act(() => read(PageProvider).changePage(0));
+        act(() => read(PageProvider).changePage(akunTab));
+      },
+    ],
+    [
+      "shows the profile that the profile page read",
+      { path: "outlet/profile", status: 503, times: 1 },
+      async (shell) => {
+        act(() => {
+          void shell.navigator.push(() => <ProfilDetailPage />, { name: "profil_detail" });
+        });
+        await screen.findAllByText("Toko Maju Jaya");
+        act(() => shell.navigator.pop());
+      },
+    ],
+  ])("%s", async (_name, fault, recover) => {
+    await signIn();
+    await standIn.fault(fault);
+    const shell = openTab();
+    act(() => read(PageProvider).changePage(akunTab));
+    expect(await within(card()).findByText("Data akun tidak ditemukan")).toBeInTheDocument();
+    await recover(shell);
+    expect(await within(card()).findByText("Toko Maju Jaya")).toBeInTheDocument();
+    expect(within(card()).getByRole("button", { name: "Ubah foto profil" })).toBeInTheDocument();
   });
 });
 

@@ -15,6 +15,8 @@ export class AkunProvider extends ChangeNotifier {
   static readonly holderName = "AkunProvider";
   /** The last profile read, or null. Only `getAkun` (and logout) change it. */
   akun: AkunModel | null = null;
+  /** Tells when a request anywhere read a profile, so a screen left without one can show it. */
+  readonly profileRead = new ChangeNotifier();
   // Each request's number: an answer to an older request than the latest never overwrites `akun`.
   private generation = 0;
 
@@ -39,7 +41,10 @@ export class AkunProvider extends ChangeNotifier {
       if (response.statusCode === 200) {
         const body = response.json();
         const akun = AkunModel.fromJson(isJsonObject(body) ? body.data : undefined);
-        if (latest()) this.akun = akun;
+        if (latest()) {
+          this.akun = akun;
+          this.profileRead.notifyListeners();
+        }
         return akun;
       }
       if (response.statusCode === 401) {

@@ -3,7 +3,9 @@ import { Api } from "../../network_utils/api";
 import { UbahFotoProfilPage } from "../../pages/routes";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
+import { useWatch } from "../../platform/provider";
 import { AkunProvider } from "../../providers/akun/akun_provider";
+import { akunTab, PageProvider } from "../../providers/page/page_provider";
 import { greyFontColor, header1TextStyle, header2TextStyle, whiteColor } from "../../theme_data";
 import { assetUrl } from "../asset_image";
 import { ShimmerWidget } from "../shimmer_widget";
@@ -12,11 +14,12 @@ import { useAkunOutcome } from "./use_akun_outcome";
 
 /**
  * The account tab's header: the outlet's photo, name and e-mail over the profile background. It asks
- * for the profile when first shown and after each `AkunProvider.refresh`.
+ * for the profile when first shown and after each `AkunProvider.refresh`; without one, again each time
+ * the account tab is shown.
  */
 export function AkunCardWidget({ constraints }: { constraints: Constraints }) {
   const context = useAppContext();
-  const outcome = useAkunOutcome(AkunProvider);
+  const outcome = useAkunOutcome(AkunProvider, useWatch(PageProvider).index === akunTab);
   const width = constraints.maxWidth;
   const diameter = width / 3.4;
 
