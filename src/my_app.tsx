@@ -10,6 +10,7 @@ import { registerProviders } from "./platform/provider";
 import { SnackbarHost } from "./platform/snackbar_host";
 import { SnackbarMessenger } from "./platform/snackbar_messenger";
 import { ToastHost } from "./platform/toast";
+import { installSessionGuard } from "./providers/autentikasi/session_guard";
 import { registeredProviders } from "./providers_registry";
 import { pushService } from "./services/push_on_demand";
 import { appTheme } from "./theme";
@@ -53,6 +54,8 @@ export function MyApp() {
 
 /** Theme, frame, the route stack, toasts and the snack-bar messenger. */
 export function AppShell({ navigator, messenger }: { navigator: Navigator; messenger: SnackbarMessenger }) {
+  // A signed-in request refused for its session renews it or logs out, whichever screen sent it.
+  useEffect(() => installSessionGuard(), []);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

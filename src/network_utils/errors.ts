@@ -30,6 +30,14 @@ export class MissingTokenError extends Error {
   }
 }
 
+/** The back end ended the session while a request was under way; the app is on its way to the login page. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super("The session has ended");
+    this.name = "SessionEndedError";
+  }
+}
+
 export function isConnectionError(error: unknown): error is ConnectionError {
   return error instanceof ConnectionError;
 }

@@ -99,6 +99,24 @@ export interface RequestSpec {
   idempotencyKey?: string;
   /** Overrides the usual time limit (`config.requestTimeoutMs`); null: none at all (the caller gives up). */
   timeoutMs?: number | null;
+  /** The caller sorts a refused session (401) itself: the session check and its refresh. */
+  ownSessionRefusal?: boolean;
+}
+
+/** Decides what a 401 to a signed-in request becomes: the answer itself, a renewed answer, or an error. */
+export type SessionRefusalHandler = (spec: RequestSpec, answer: ApiResponse) => Promise<ApiResponse>;
+
+let sessionRefusal: SessionRefusalHandler | null = null;
+
+/** Installs (or, with null, removes) the app's handling of a session the back end refused. */
+export function setSessionRefusalHandler(handler: SessionRefusalHandler | null): void {
+  sessionRefusal = handler;
+}
+
+function carriesSession(spec: RequestSpec): boolean {
+  return (
+    isApiOrigin(spec.url) && Object.keys(spec.headers).some((name) => name.toLowerCase() === "authorization")
+  );
 }
 
 /** Sends a request and reads its answer with `read`, within the request's time limit. */
@@ -129,10 +147,17 @@ async function exchange<T>(spec: RequestSpec, read: (response: Response) => Prom
 
 /**
  * Sends a request; a request that gets no answer, or none within its time limit, fails with
- * ConnectionError.
+ * ConnectionError. A signed-in request refused with 401 goes to the session handling first.
  */
-export function send(spec: RequestSpec): Promise<ApiResponse> {
-  return exchange(spec, async (response) => new ApiResponse(response.status, await response.text()));
+export async function send(spec: RequestSpec): Promise<ApiResponse> {
+  const answer = await exchange(
+    spec,
+    async (response) => new ApiResponse(response.status, await response.text()),
+  );
+  if (answer.statusCode === 401 && sessionRefusal && !spec.ownSessionRefusal && carriesSession(spec)) {
+    return sessionRefusal(spec, answer);
+  }
+  return answer;
 }
 
 /** A file's answer: its status, its content type and its bytes. */

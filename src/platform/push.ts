@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import * as z from "zod/mini";
 import { Api } from "../network_utils/api";
-import { MissingTokenError } from "../network_utils/errors";
+import { MissingTokenError, SessionEndedError } from "../network_utils/errors";
 import { apiUrl, send } from "../network_utils/http";
 import { envelope, parseRecord } from "../network_utils/records";
 
@@ -171,7 +171,7 @@ export class DevChannelPushPlatform implements PushPlatform {
       ticket = await this.askTicket();
     } catch (error) {
       if (generation !== this.generation) return;
-      if (error instanceof MissingTokenError) {
+      if (error instanceof MissingTokenError || error instanceof SessionEndedError) {
         // No session, nothing to listen for; the next main page starts the channel again.
         this.stop();
         return;

@@ -1,4 +1,4 @@
-import { connectionLost, isConnectionError, serverProblem } from "../network_utils/errors";
+import { connectionLost, isConnectionError, SessionEndedError, serverProblem } from "../network_utils/errors";
 import type { AppContext } from "../platform/app_context";
 import { SnackBarWidget } from "./snack_bar_widget";
 
@@ -10,6 +10,8 @@ export const koneksiTidakDitemukan = "Koneksi tidak ditemukan";
  * only the kind of failure, as a request may have carried a PIN.
  */
 export function showNoAnswer(error: unknown, context: AppContext | null, what: string): string {
+  // The session ended meanwhile: the login page says all there is to say.
+  if (error instanceof SessionEndedError) return "";
   const text = isConnectionError(error) ? koneksiTidakDitemukan : serverProblem;
   if (isConnectionError(error)) console.log(connectionLost);
   else console.log(`${what} failed:`, error instanceof Error ? error.name : typeof error);

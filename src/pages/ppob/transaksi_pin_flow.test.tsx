@@ -293,6 +293,24 @@ describe("the payment", () => {
     expect(bayar()).toBeEnabled();
   });
 
+  it("a session ended before the payment logs out to the login page, with no failure page", async () => {
+    const opened = await open();
+    await toPinPage(opened);
+    await standIn.fault({
+      path: "payment",
+      status: 401,
+      body: { status: 401, message: "Unauthorized", error: "no session" },
+    });
+    enter("123456");
+    await waitFor(() => expect(opened.shell.names()).toEqual(["login"]));
+    await settle();
+    expect(screen.queryByText("Transaksi Gagal")).toBeNull();
+    expect(screen.queryByText("Unauthorized")).toBeNull();
+    expect(opened.shell.messenger.current).toBeNull();
+    expect(await preferences().get("token")).toBeNull();
+    expect(opened.transaksi.busy).toBe(false);
+  });
+
   it("a connection lost after sending shows no failure page; paying again lands on the first payment's success", async () => {
     await standIn.fault({ path: "payment", dropAfter: true, times: 2 });
     const opened = await open();

@@ -67,9 +67,10 @@ export async function requestRefresh(): Promise<ApiResponse> {
   const token = await api.getToken();
   const id = await api.getDeviceId();
   const path = "refresh/token";
-  // A refresh re-sent after its answer was lost must get the renewed session, not end it.
+  // A refresh re-sent after its answer was lost must get the renewed session, not end it. Its
+  // refusal is the caller's to sort: it is the renewal itself.
   const answer = await sendOnce(
-    { method: "GET", url: apiUrl(path), headers: api.setHeaders(token, id) },
+    { method: "GET", url: apiUrl(path), headers: api.setHeaders(token, id), ownSessionRefusal: true },
     { path, values: { token } },
   );
   if (answer.statusCode === 200) {

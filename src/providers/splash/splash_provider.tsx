@@ -119,6 +119,8 @@ export class SplashProvider extends ChangeNotifier {
       method: "GET",
       url: apiUrl("user/profile"),
       headers: api.setHeaders(token, id),
+      // The gate itself decides between refresh and logout.
+      ownSessionRefusal: true,
     });
     const body = answer.json();
     if (answer.statusCode !== 401) {
