@@ -353,6 +353,22 @@ describe("the cards", () => {
     expect([holder.cardIndex, holder.pinSent]).toEqual([1, false]);
   });
 
+  it("opens no success dialog over the channel choice when the page was left by back meanwhile", async () => {
+    await standIn.fault({ path: "outlet/forgot-password/sms", delayMs: 300 });
+    const { shell, user } = await openCards("sms");
+    await requestPin(user, "sms");
+    act(() => {
+      shell.navigator.back();
+    });
+    expect(shell.names()).toEqual(["login", "pilih_request_pin"]);
+    await waitFor(() => expect(recorder.to("outlet/forgot-password/sms")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(shell.names()).toEqual(["login", "pilih_request_pin"]);
+    expect(read(LupaPasswordProvider).pinSent).toBe(false);
+  });
+
   it("forgets what was typed at logout", async () => {
     await openCards("email");
     const holder = read(LupaPasswordProvider);

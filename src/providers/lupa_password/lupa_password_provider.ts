@@ -120,6 +120,8 @@ export class LupaPasswordProvider extends ChangeNotifier {
   }
 
   private pinDelivered(context: AppContext, message: string): void {
+    // The page was left meanwhile: no dialog over the page beneath, no card to type the PIN into.
+    if (!context.mounted()) return;
     void new AlertWidget().lupaPasswordRequestPINSuccessAlert(message, context);
     this.cardIndex = 2;
     this.pinSent = true;
