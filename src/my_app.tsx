@@ -55,7 +55,7 @@ export function MyApp() {
 /** Theme, frame, the route stack, toasts and the snack-bar messenger. */
 export function AppShell({ navigator, messenger }: { navigator: Navigator; messenger: SnackbarMessenger }) {
   // A signed-in request refused for its session renews it or logs out, whichever screen sent it.
-  useEffect(() => installSessionGuard(), []);
+  useEffect(() => installSessionGuard(navigator, messenger), [navigator, messenger]);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

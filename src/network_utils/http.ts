@@ -150,14 +150,13 @@ async function exchange<T>(spec: RequestSpec, read: (response: Response) => Prom
  * ConnectionError. A signed-in request refused with 401 goes to the session handling first.
  */
 export async function send(spec: RequestSpec): Promise<ApiResponse> {
+  // The handling in place when the request left: the app that sent it is the one it answers.
+  const onRefused = spec.ownSessionRefusal || !carriesSession(spec) ? null : sessionRefusal;
   const answer = await exchange(
     spec,
     async (response) => new ApiResponse(response.status, await response.text()),
   );
-  if (answer.statusCode === 401 && sessionRefusal && !spec.ownSessionRefusal && carriesSession(spec)) {
-    return sessionRefusal(spec, answer);
-  }
-  return answer;
+  return answer.statusCode === 401 && onRefused ? onRefused(spec, answer) : answer;
 }
 
 /** A file's answer: its status, its content type and its bytes. */

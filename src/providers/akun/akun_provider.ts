@@ -37,6 +37,8 @@ export class AkunProvider extends ChangeNotifier {
         method: "GET",
         url: apiUrl("outlet/profile"),
         headers: api.setHeaders(token, deviceId),
+        // A refused session is told here, with the server's message.
+        ownSessionRefusal: true,
       });
       if (response.statusCode === 200) {
         const body = response.json();

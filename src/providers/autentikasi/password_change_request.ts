@@ -30,7 +30,14 @@ export async function putChangePassword(
   const path = "outlet/change-password";
   // A change re-sent after its answer was lost must not be judged again against the password it replaced.
   const response = await sendOnce(
-    { method: "PUT", url: apiUrl(path), headers: api.setHeaders(token, id), body: JSON.stringify(body) },
+    {
+      method: "PUT",
+      url: apiUrl(path),
+      headers: api.setHeaders(token, id),
+      body: JSON.stringify(body),
+      // A 401 shows its message and leaves the outlet signed in.
+      ownSessionRefusal: true,
+    },
     { path, values: { oldPassword, newPassword, confirmPassword } },
   );
   const { statusCode } = response;
