@@ -378,6 +378,30 @@ describe("the outcome of a transfer", () => {
     expect(tf.nominalController.text).toBe(fault ? "50.000" : "");
   });
 
+  it.each<[string, Partial<FaultSpec>, string, number]>([
+    ["that went through", {}, "Transaksi anda sedang diproses", 56500],
+    ["whose answer was lost", { dropAfter: true }, "Koneksi tidak ditemukan", 56500],
+  ])(
+    "a transfer %s after the PIN page was left leaves no summary to send it again, and an empty form",
+    async (_name, fault, text, moved) => {
+      const { shell, tf } = await openForm();
+      await toPinPage(shell, tf);
+      await standIn.fault({ path: "flip/transfer", delayMs: 400, ...fault });
+      enterPin("123456");
+      await waitFor(() => expect(sent.to("flip/transfer", "POST")).toHaveLength(1));
+      act(() => void shell.navigator.back());
+      await waitFor(() => expect(snack(shell)).toBe(text));
+      await idle(tf);
+      expect(shell.names()).toEqual(["main", "tk"]);
+      expect([tf.nominalController.text, tf.rekeningController.text, tf.selectedBank]).toEqual([
+        "",
+        "",
+        null,
+      ]);
+      expect(await balance()).toBe(250000 - moved);
+    },
+  );
+
   it("a connection lost after sending is no failure: the history shows what happened", async () => {
     const { shell, tf } = await openForm();
     await toPinPage(shell, tf);

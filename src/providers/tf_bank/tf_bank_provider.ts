@@ -253,6 +253,7 @@ export class TFBankProvider extends TFBankRiwayat {
     this.rereadBalance(context);
     if (!context.isTop()) {
       new SnackBarWidget().showMsgGlobal("Transaksi anda sedang diproses");
+      this.closeTransfer(context);
       return;
     }
     const navigator = context.navigator;
@@ -279,12 +280,21 @@ export class TFBankProvider extends TFBankRiwayat {
   private landUncertain(context: AppContext): void {
     new SnackBarWidget().dangerMsgGlobal(koneksiTidakDitemukan);
     this.rereadBalance(context);
-    if (!context.isTop()) return;
+    const onTop = context.isTop();
+    this.closeTransfer(context);
+    if (onTop) void context.navigator.push(() => createElement(TKRiwayatPage), { name: "tk_riwayat" });
+  }
+
+  /**
+   * A transfer that went through, or may have: its PIN page and summary close, so none offers the
+   * same transfer again, and the form is empty, as after the success page's "Kembali".
+   */
+  private closeTransfer(context: AppContext): void {
     const navigator = context.navigator;
     this.flow.closePinPage(context);
     if (this.detailRoute !== null && navigator.contains(this.detailRoute)) navigator.remove(this.detailRoute);
     this.detailRoute = null;
-    void navigator.push(() => createElement(TKRiwayatPage), { name: "tk_riwayat" });
+    this.reset();
   }
 
   /** "Kembali" of the success page (`routeId`): back to an empty form. */
