@@ -39,6 +39,8 @@ export function LoginPage() {
   const passwordError = validated ? validateLoginPassword(password) : null;
 
   const submit = () => {
+    // Enter while a login is under way, where "Masuk" is a spinner, starts no second one.
+    if (auth.isLoading) return;
     setValidated(true);
     const valid = validateIdentifier(identifier) === null && validateLoginPassword(password) === null;
     if (!valid) return;
@@ -104,6 +106,12 @@ export function LoginPage() {
           autoComplete="current-password"
           error={passwordError}
           onChanged={() => setValidated(true)}
+          // Enter in the password field signs in, as "Masuk" does.
+          onKeyDown={(event) => {
+            if (event.key !== "Enter") return;
+            event.preventDefault();
+            submit();
+          }}
           slotProps={{
             input: {
               endAdornment: (

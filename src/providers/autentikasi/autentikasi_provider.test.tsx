@@ -58,6 +58,14 @@ describe("login", () => {
     },
   );
 
+  it("signs in with Enter in the password field, as 'Masuk' does, once however often it is pressed", async () => {
+    const { shell, user, identifier, password } = await openLogin();
+    await user.type(identifier, "demo@morvanta.id");
+    await user.type(password, "morvanta123{Enter}{Enter}");
+    await waitFor(() => expect(shell.names()).toEqual(["main"]));
+    expect((await standIn.requests("outlet/login")).length).toBe(1);
+  });
+
   it("shows a refusal with status 401 neutrally for 4 seconds and keeps what was typed", async () => {
     const { shell } = await logIn("demo@morvanta.id", "salah");
     await waitFor(() => expect(shell.messenger.current).not.toBeNull());
