@@ -6,6 +6,7 @@ import { read } from "../platform/provider";
 import { DevChannelPushPlatform, setPushPlatform } from "../platform/push";
 import { toaster } from "../platform/toast";
 import { AutentikasiProvider } from "../providers/autentikasi/autentikasi_provider";
+import { PPOBCoinProvider } from "../providers/ppob/ppob_coin_provider";
 import { FetchEventSource } from "../test/fetch_event_source";
 import { renderShell, settle } from "../test/harness";
 import { StandIn } from "../test/stand_in";
@@ -57,6 +58,19 @@ describe("foreground push messages", () => {
     ]);
     expect(screen.getByText(body.title)).toBeInTheDocument();
     expect(shell.names()).toEqual(["main"]);
+  });
+
+  it.each([
+    [{ type: "top_up_koin", code: 200, title: "Top Up Koin Berhasil", message: "Koin masuk" }, 1],
+    [{ type: "top_up_koin", code: 500, title: "Top Up Koin Gagal", message: "Coba lagi" }, 0],
+    [{ type: "ppob", code: 200, title: "Pembayaran berhasil", message: "Pulsa terkirim" }, 0],
+  ])("have the balance displays read it again for a paid top-up only: %j", (body, rereads) => {
+    const shell = renderShell(() => <p>main</p>, "main");
+    attach(shell);
+    const before = read(PPOBCoinProvider).refreshCount;
+    act(() => platform.deliver(message(body), false));
+    expect(read(PPOBCoinProvider).refreshCount - before).toBe(rereads);
+    expect(toaster.toasts.map((t) => t.title)).toEqual([body.title]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { NotificationBodyModel } from "../models/notification/notification_body_
 import type { AppContext } from "../platform/app_context";
 import { type PushMessage, pushPlatform } from "../platform/push";
 import { toaster } from "../platform/toast";
+import { PPOBCoinProvider } from "../providers/ppob/ppob_coin_provider";
 import { bodyTextStyle, header2TextStyle } from "../theme_data";
 import { isRoutedPushType, pushRoutes } from "./push_routes";
 
@@ -106,6 +107,8 @@ export class PushNotificationService {
         const payload = decodeBody(message);
         const context = activeTarget();
         if (!context) return;
+        // A paid top-up moved coins: the balance on screen is read again under its toast.
+        if (payload.type === "top_up_koin" && payload.code === 200) context.read(PPOBCoinProvider).refresh();
         if (isRoutedPushType(payload.type)) {
           this.showNotification(context, payload);
           return;
