@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useCallback } from "react";
 import type { TURiwayatModel } from "../../models/top_up/tu_riwayat_model";
 import { Api } from "../../network_utils/api";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
+import { useOnce } from "../../platform/use_once";
 import { TopUpKoinMenungguPembayaranProvider } from "../../providers/top_up/top_up_koin_menunggu_pembayaran_provider";
 import { header1TextStyle, highlightColor } from "../../theme_data";
 import { CaraPembayaranWidget } from "../../widgets/top_up/cara_pembayaran_widget";
@@ -24,8 +25,13 @@ export function TUDetailMenungguPembayaranVirtualAccountPage({ record }: { recor
   const context = useAppContext();
   const constraints = useConstraints();
   const holder = useWatch(TopUpKoinMenungguPembayaranProvider);
-  // The load starts before the first drawing, so that drawing already shows the spinner.
-  useState(() => void read(TopUpKoinMenungguPembayaranProvider).getListCaraPembayaran(record.company_name));
+  // Once per opening (a state initializer may run twice), and before the first frame shows the spinner.
+  useOnce(
+    useCallback(
+      () => void read(TopUpKoinMenungguPembayaranProvider).getListCaraPembayaran(record.company_name),
+      [record.company_name],
+    ),
+  );
   return (
     <MenungguFrame record={record}>
       <Block>

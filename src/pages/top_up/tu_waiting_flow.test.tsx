@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
 import { mockAllIsIntersecting } from "react-intersection-observer/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TURiwayatModel } from "../../models/top_up/tu_riwayat_model";
 import { setClipboardWriter } from "../../platform/clipboard";
 import { preferences } from "../../platform/preferences";
+import { paymentSuccessNavigation } from "../../providers/top_up/top_up_requests";
 import { pushRoutes } from "../../services/push_routes";
 import { FetchRecorder } from "../../test/fetch_recorder";
 import { pullToRefresh, renderShell, settle } from "../../test/harness";
@@ -105,6 +107,39 @@ describe("the virtual-account waiting page", () => {
     await settle();
     return shell;
   }
+
+  it.each([
+    ["after an order, under its success page", false],
+    ["under StrictMode", true],
+  ])(
+    "asks for the bank's instructions once per opening %s, and an opened panel stays open",
+    async (_name, strict) => {
+      const shell = renderShell(() => <p>home</p>, "home");
+      const record = TURiwayatModel.fromJson({ ...minimalRecord, virtual_account: "3935881234567890" });
+      if (strict) {
+        act(() => {
+          void shell.navigator.push(
+            () => (
+              <StrictMode>
+                <TUDetailMenungguPembayaranVirtualAccountPage record={record} />
+              </StrictMode>
+            ),
+            { name: "tu_menunggu_va" },
+          );
+        });
+      } else {
+        act(() => paymentSuccessNavigation(shell.topContext(), record));
+        await screen.findByText("Transaksi anda sedang diproses");
+        act(() => shell.navigator.pop());
+      }
+      const panel = await screen.findByRole("button", { name: "ATM Cendana" });
+      act(() => panel.click());
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settle();
+      expect(sent.to("payment/instruction")).toHaveLength(1);
+      expect(screen.getByRole("button", { name: "ATM Cendana" }).getAttribute("aria-expanded")).toBe("true");
+    },
+  );
 
   it("shows the number, copies it and the bank's methods as panels", async () => {
     await openVa();
