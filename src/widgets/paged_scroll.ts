@@ -16,7 +16,9 @@ export function atScrollEnd(element: HTMLElement): boolean {
 /**
  * Asks a paged list for its next page when its scroller reaches the end, and when the pages loaded
  * so far do not fill the scroller (which then cannot be scrolled to its end): once per page, so a
- * page that failed is not asked for in a loop. `loadMore` checks the list's own state again.
+ * page that failed is not asked for in a loop. `loadMore` checks the list's own state again. A list
+ * that starts again from page 1 (a new search, a cleared one, a refresh) starts at the top: left at
+ * the old end, its new first page would be at the end at once and page on by itself.
  */
 export function usePagedScroll({
   scroller,
@@ -40,6 +42,10 @@ export function usePagedScroll({
     element.addEventListener("scroll", onScroll);
     return () => element.removeEventListener("scroll", onScroll);
   }, [scroller, loadMore]);
+
+  useEffect(() => {
+    if (page === 1) scroller()?.scrollTo?.({ top: 0 });
+  }, [scroller, page]);
 
   const askedUnscrolled = useRef<number | null>(null);
   useEffect(() => {

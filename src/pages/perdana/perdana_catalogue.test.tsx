@@ -163,6 +163,28 @@ describe("the number grid", () => {
     expect(queries().at(-1)).toBe("?category=reguler&phone_number=08131000002&limit=12&page=1");
   });
 
+  it("a search cleared at the grid's end starts again at the top, with page 1 alone", async () => {
+    await openPage(() => <PRegulerNomorPage />, "p_reguler_nomor_page");
+    await idle();
+    const list = document.querySelector("[data-pull-to-refresh]") as HTMLElement;
+    const scrolledTo: unknown[] = [];
+    list.scrollTo = ((to: unknown) => {
+      scrolledTo.push(to);
+    }) as typeof list.scrollTo;
+    scrollToEnd();
+    await idle();
+    search("0813100000");
+    await idle();
+    scrollToEnd();
+    await idle();
+    scrolledTo.length = 0;
+    sent.entries = [];
+    act(() => screen.getByRole("button", { name: "Hapus pencarian" }).click());
+    await idle();
+    expect(scrolledTo).toEqual([{ top: 0 }]);
+    expect(queries()).toEqual(["?category=reguler&limit=12&page=1"]);
+  });
+
   it("asks page 2 again after a 400 on it", async () => {
     const shell = await openPage(() => <PRegulerNomorPage />, "p_reguler_nomor_page");
     await idle();

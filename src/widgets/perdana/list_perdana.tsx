@@ -1,12 +1,13 @@
 import { CircularProgress } from "@mui/material";
 import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { PerdanaProvider } from "../../providers/perdana/perdana_provider";
 import { accentColor, greyFontColor, header2TextStyle } from "../../theme_data";
+import { usePagedScroll } from "../paged_scroll";
 import { PullToRefreshWidget } from "../pull_to_refresh_widget";
 import { SearchTextField } from "../search_text_field";
 import { ShimmerWidget } from "../shimmer_widget";
@@ -84,22 +85,13 @@ export function ListPerdana({
   const list = perdana.perdanaList;
   const rows = useRows(Math.ceil(list.length / 2), (cell * 3) / 5, constraints, scroller);
 
-  // The next page at the scroll end (within a pixel, as fractional scrolling never quite reaches it).
-  const atEnd = useRef<() => void>(() => undefined);
-  atEnd.current = () => {
-    const element = scroller();
-    if (!element) return;
-    const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    if (end && !perdana.isLoading && !perdana.isLastPage) {
+  const loadMore = useCallback(() => {
+    if (perdana.perdanaList.length > 0 && !perdana.isLoading && !perdana.isLastPage) {
       void perdana.getListPerdana(category, context, false, true);
     }
-  };
-  useEffect(() => {
-    const element = scroller();
-    const listener = () => atEnd.current();
-    element?.addEventListener("scroll", listener, { passive: true });
-    return () => element?.removeEventListener("scroll", listener);
-  }, [scroller]);
+  }, [perdana, category, context]);
+  const canPage = list.length > 0 && !perdana.isLoading && !perdana.isLastPage;
+  usePagedScroll({ scroller, canPage, page: perdana.page, loadMore });
 
   let body: React.ReactNode;
   if (list.length > 0) {
