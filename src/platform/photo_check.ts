@@ -1,3 +1,5 @@
+import { type PhotoSource, type PickedPhoto, pickPhoto, UnreadablePhotoError } from "./photo_picker";
+
 /** The largest photo an upload takes, in bytes. */
 export const photoLimitBytes = 10 * 1024 * 1024;
 
@@ -23,4 +25,29 @@ export async function photoProblem(photo: Blob): Promise<string | null> {
   if (photo.size > photoLimitBytes) return photoTooLarge;
   const head = new Uint8Array(await photo.slice(0, 12).arrayBuffer());
   return isJpegPngOrWebp(head) ? null : photoNotImage;
+}
+
+/** A pick as the flows see it: a usable photo, nothing (a cancel), or a file refused with the reason. */
+export type PhotoPick =
+  { kind: "picked"; photo: PickedPhoto } | { kind: "cancelled" } | { kind: "refused"; problem: string };
+
+/**
+ * Picks a photo and checks it before any flow takes it: a cancel, a refused camera or a failed
+ * platform pick is a cancel; a file that is no readable picture, too large, or not a JPEG, PNG or
+ * WebP is refused with the text that says why.
+ */
+export async function pickCheckedPhoto(
+  source: PhotoSource,
+  pick: (source: PhotoSource) => Promise<PickedPhoto | null> = pickPhoto,
+): Promise<PhotoPick> {
+  let photo: PickedPhoto | null;
+  try {
+    photo = await pick(source);
+  } catch (error) {
+    if (error instanceof UnreadablePhotoError) return { kind: "refused", problem: photoNotImage };
+    return { kind: "cancelled" };
+  }
+  if (!photo) return { kind: "cancelled" };
+  const problem = await photoProblem(photo.blob);
+  return problem ? { kind: "refused", problem } : { kind: "picked", photo };
 }

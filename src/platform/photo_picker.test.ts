@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { pickPhoto, setPhotoPicker } from "./photo_picker";
+import { pickPhoto, setPhotoPicker, UnreadablePhotoError } from "./photo_picker";
 
 const chooser = () => document.querySelector<HTMLInputElement>("input[type=file]");
 
@@ -19,13 +19,13 @@ describe("the browser's photo picker", () => {
     expect(chooser()).toBeNull();
   });
 
-  it("gives nothing for a file it cannot draw", async () => {
+  it("fails for a file it cannot draw, which was picked and so is no cancel", async () => {
     const picked = pickPhoto("gallery");
     const input = chooser();
     if (!input) throw new Error("no chooser");
     Object.defineProperty(input, "files", { value: [new File(["not a picture"], "catatan.txt")] });
     input.dispatchEvent(new Event("change"));
-    expect(await picked).toBeNull();
+    await expect(picked).rejects.toBeInstanceOf(UnreadablePhotoError);
   });
 
   it("can be replaced, and put back", async () => {

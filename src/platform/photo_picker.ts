@@ -10,6 +10,14 @@ export type PhotoSource = "camera" | "gallery";
 
 type Picker = (source: PhotoSource) => Promise<PickedPhoto | null>;
 
+/** A file was picked, but it is no picture that can be drawn (a text file named .jpg, a PDF). */
+export class UnreadablePhotoError extends Error {
+  constructor(cause?: unknown) {
+    super("The picked file is not a readable picture", { cause });
+    this.name = "UnreadablePhotoError";
+  }
+}
+
 /** The last segment of a path or address, without a query. */
 function lastSegment(path: string): string {
   const clean = path.split(/[?#]/)[0] ?? "";
@@ -83,15 +91,16 @@ async function reencode(file: File): Promise<Blob | null> {
 const browserPicker: Picker = async (source) => {
   const file = await chooseFile(source);
   if (!file) return null;
+  let blob: Blob | null;
   try {
-    const blob = await reencode(file);
-    if (!blob) return null;
-    const stem = file.name.includes(".") ? file.name.slice(0, file.name.lastIndexOf(".")) : file.name;
-    return { blob, fileName: `${stem || "IMG"}.jpeg` };
-  } catch {
-    // Not a picture the browser can read.
-    return null;
+    blob = await reencode(file);
+  } catch (error) {
+    // Something was picked, so this is no cancel: the outlet is told the file is no picture.
+    throw new UnreadablePhotoError(error);
   }
+  if (!blob) throw new UnreadablePhotoError();
+  const stem = file.name.includes(".") ? file.name.slice(0, file.name.lastIndexOf(".")) : file.name;
+  return { blob, fileName: `${stem || "IMG"}.jpeg` };
 };
 
 const platformPicker: Picker = (source) =>
@@ -99,7 +108,10 @@ const platformPicker: Picker = (source) =>
 
 let picker: Picker = platformPicker;
 
-/** Asks the platform for a photo; nothing when the outlet cancels or the platform fails. */
+/**
+ * Asks the platform for a photo; nothing when the outlet cancels. A picked file that is no readable
+ * picture fails with UnreadablePhotoError.
+ */
 export function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
   return picker(source);
 }

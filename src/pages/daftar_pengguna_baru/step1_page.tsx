@@ -1,5 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { DaftarPenggunaBaruProvider } from "../../providers/daftar_pengguna_baru/daftar_pengguna_baru_provider";
@@ -34,6 +35,7 @@ function usePhotoUrl(blob: Blob | undefined): string | null {
 /** "Informasi Pribadi": name, KTP number, phone number, e-mail and the KTP photo. */
 export function Step1Page() {
   const holder = useWatch(DaftarPenggunaBaruProvider);
+  const context = useAppContext();
   const { maxWidth, maxHeight } = useConstraints();
   const errors = useStepForm(holder.formKeyStep1, () => ({
     nama: validateNama(holder.namaController.text),
@@ -106,7 +108,7 @@ export function Step1Page() {
           </span>
           <ButtonBase
             aria-label="Ambil foto KTP"
-            onClick={() => void holder.getPhotoKTP()}
+            onClick={() => void holder.getPhotoKTP(context)}
             sx={{ width: camera + 12, height: camera + 12, borderRadius: "12px", flex: "none" }}
           >
             <AssetImage

@@ -7,6 +7,7 @@ import { sendOnce } from "../../network_utils/request_keys";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { cropSquare, type ImageCropper } from "../../platform/image_cropper";
+import { pickCheckedPhoto } from "../../platform/photo_check";
 import { type PhotoSource, type PickedPhoto, pickPhoto } from "../../platform/photo_picker";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import { AkunProvider } from "./akun_provider";
@@ -41,11 +42,13 @@ export class UbahFotoProfilProvider extends ChangeNotifier {
    * first, still inside the tap, as browsers require.
    */
   async getPhoto(source: PhotoSource, context: AppContext): Promise<void> {
-    const picked = await this.pick(source);
-    if (!picked) return;
+    const pick = await pickCheckedPhoto(source, this.pick);
+    if (pick.kind === "cancelled") return;
     // The crop opens over the photo page only; a page left meanwhile gets nothing.
     if (!context.isTop()) return;
-    void this.cropImage(picked, context);
+    // A file that is no usable picture says so, rather than nothing.
+    if (pick.kind === "refused") new SnackBarWidget().showMsg(pick.problem, 4, context);
+    else void this.cropImage(pick.photo, context);
   }
 
   private async cropImage(picked: PickedPhoto, context: AppContext): Promise<void> {

@@ -3,7 +3,8 @@ import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { FormKey } from "../../platform/form_key";
 import { onDemand } from "../../platform/on_demand";
-import { type PickedPhoto, pickPhoto } from "../../platform/photo_picker";
+import { pickCheckedPhoto } from "../../platform/photo_check";
+import type { PickedPhoto } from "../../platform/photo_picker";
 import { TextController } from "../../platform/text_controller";
 import { AlertWidget } from "../../widgets/alert_widget";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
@@ -189,16 +190,17 @@ export class DaftarPenggunaBaruProvider extends ChangeNotifier {
     }
   }
 
-  async getPhotoKTP(): Promise<void> {
-    try {
-      const photo = await pickPhoto("camera");
-      if (photo === null) return;
-      this.photoKTP = photo;
-      this.isPhotoKTP = true;
-      this.notifyListeners();
-    } catch {
-      // A refused camera or a failed pick changes nothing.
+  /** Takes the KTP photo; a cancel changes nothing, and a file that is no usable picture says so on `screen`. */
+  async getPhotoKTP(screen: AppContext): Promise<void> {
+    const pick = await pickCheckedPhoto("camera");
+    if (pick.kind === "cancelled" || !screen.mounted()) return;
+    if (pick.kind === "refused") {
+      new SnackBarWidget().showMsg(pick.problem, 4, screen);
+      return;
     }
+    this.photoKTP = pick.photo;
+    this.isPhotoKTP = true;
+    this.notifyListeners();
   }
 
   setObscurePasswordPassword(): void {

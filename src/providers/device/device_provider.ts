@@ -2,8 +2,8 @@ import type { HistoriOrderDeviceModel } from "../../models/device/histori_order_
 import { serverProblem } from "../../network_utils/errors";
 import type { AppContext } from "../../platform/app_context";
 import { onDemand } from "../../platform/on_demand";
-import { photoProblem } from "../../platform/photo_check";
-import { type PhotoSource, type PickedPhoto, pickPhoto } from "../../platform/photo_picker";
+import { pickCheckedPhoto } from "../../platform/photo_check";
+import type { PhotoSource, PickedPhoto } from "../../platform/photo_picker";
 import { showNoAnswer } from "../../widgets/no_answer_snack";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import { DeviceCatalogue } from "./device_catalogue";
@@ -45,21 +45,15 @@ export class DeviceProvider extends DeviceCatalogue {
    * JPEG, PNG or WebP is not taken (the previous one stays) and `screen` says why.
    */
   async getPhoto(source: PhotoSource, screen: AppContext | null = null): Promise<void> {
-    let picked: PickedPhoto | null = null;
-    try {
-      picked = await pickPhoto(source);
-    } catch {
-      // A refused camera or a failed pick is a cancel.
-    }
+    const pick = await pickCheckedPhoto(source);
     // A pick that comes back after its order's page was left belongs to no page.
-    if (!picked || (screen && !screen.mounted())) return;
-    const problem = await photoProblem(picked.blob);
-    if (problem) {
+    if (pick.kind === "cancelled" || (screen && !screen.mounted())) return;
+    if (pick.kind === "refused") {
       // As the back end would refuse it, in the same neutral form.
-      if (screen) new SnackBarWidget().showMsg(problem, 4, screen);
+      if (screen) new SnackBarWidget().showMsg(pick.problem, 4, screen);
       return;
     }
-    this.fotoBuktiPembayaran = picked;
+    this.fotoBuktiPembayaran = pick.photo;
     this.isPhotoPicked = true;
     this.notifyListeners();
   }
