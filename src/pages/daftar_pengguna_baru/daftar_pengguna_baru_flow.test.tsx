@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encipher } from "../../network_utils/crypt";
 import { type PickedPhoto, setPhotoPicker } from "../../platform/photo_picker";
@@ -573,6 +573,8 @@ describe("the OTP page", () => {
     act(() => {
       fireEvent.change(screen.getByLabelText("OTP"), { target: { value: "112233" } });
     });
+    // The registration's answer, however slow a busy machine makes it.
+    await waitFor(() => expect(shell.messenger.current).not.toBeNull());
     await settle();
     expect(shell.messenger.current).toMatchObject({ message: snack.message, durationMs: 4000 });
     expect(shell.messenger.current?.background).toBe(snack.background);
