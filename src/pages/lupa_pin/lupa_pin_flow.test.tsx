@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { encipher } from "../../network_utils/crypt";
 import { preferences } from "../../platform/preferences";
@@ -42,6 +42,9 @@ function openFlow() {
 }
 
 /** Through both PIN pages onto the OTP page, whose opening requests are answered. */
+/** The code the OTP page asked for, once its request has reached the stand-in (a busy machine is slow). */
+const codeSentTo = (to: string) => waitFor(() => standIn.lastCode(to));
+
 async function toOtpPage(pin = "654321", confirmation = pin) {
   const flow = openFlow();
   type("PIN baru", pin);
@@ -83,7 +86,7 @@ describe("the forgotten PIN", () => {
     expect(shell.messenger.current).toBeNull();
     expect(lupaPin.akun?.phoneNumber).toBe(baru.phone);
 
-    const code = await standIn.lastCode(baru.phone);
+    const code = await codeSentTo(baru.phone);
     type("OTP", code);
     await settle();
     const resets = sent.to("outlet/reset-pin");
@@ -228,7 +231,7 @@ describe("the OTP requests", () => {
       background: successHighlightColor,
     });
     // The WhatsApp code serves the reset as well.
-    type("OTP", await standIn.lastCode(baru.phone));
+    type("OTP", await codeSentTo(baru.phone));
     await settle();
     expect(shell.names()).toEqual(["akun", "keamanan", "sukses_ubah_pin"]);
   });
@@ -340,7 +343,7 @@ describe("the PIN reset", () => {
   it("keeps the old PIN when the stand-in refuses a wrong code", async () => {
     const token = await signIn(demo.email);
     const { shell } = await toOtpPage();
-    const code = await standIn.lastCode(demo.phone);
+    const code = await codeSentTo(demo.phone);
     type("OTP", code === "000000" ? "000001" : "000000");
     await settle();
     expect(shell.messenger.current).toMatchObject({ message: "Kode salah atau sudah digunakan" });
@@ -352,7 +355,7 @@ describe("the PIN reset", () => {
     await signIn(demo.email);
     const { shell } = await toOtpPage();
     await standIn.fault({ path: "outlet/reset-pin", delayMs: 300 });
-    const code = await standIn.lastCode(demo.phone);
+    const code = await codeSentTo(demo.phone);
     type("OTP", code);
     expect(overlay()).not.toBeNull();
     type("OTP", code.slice(0, 5));
@@ -367,7 +370,7 @@ describe("the PIN reset", () => {
     await signIn(demo.email);
     const { shell } = await toOtpPage();
     await standIn.fault({ path: "outlet/reset-pin", delayMs: 300 });
-    type("OTP", await standIn.lastCode(demo.phone));
+    type("OTP", await codeSentTo(demo.phone));
     act(() => {
       shell.navigator.pop();
     });
