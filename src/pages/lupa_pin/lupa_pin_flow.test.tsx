@@ -49,6 +49,9 @@ async function toOtpPage(pin = "654321", confirmation = pin) {
   const flow = openFlow();
   type("PIN baru", pin);
   type("Konfirmasi PIN", confirmation);
+  // The OTP page's code and its opening requests, however slow a busy machine makes them.
+  await screen.findByLabelText("OTP");
+  await waitFor(() => expect(flow.lupaPin.isLoading).toBe(false));
   await settle();
   return flow;
 }
