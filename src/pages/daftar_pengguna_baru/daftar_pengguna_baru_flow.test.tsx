@@ -214,7 +214,7 @@ describe("registering a new outlet", { timeout: 40_000 }, () => {
     act(() => {
       fireEvent.change(screen.getByLabelText("OTP"), { target: { value: "000000" } });
     });
-    await settle();
+    await waitFor(() => expect(sent.to("outlet/registration")).toHaveLength(1));
     const file = sent.to("outlet/registration")[0].form?.at(-1);
     expect(file).toMatchObject({ name: "ktp_image", fileName: "ktp.jpg", type: "image/jpg" });
   });

@@ -197,9 +197,8 @@ describe("paging", () => {
     expect(queries(bills)).toHaveLength(1);
     scroller.scrollTop = 399.5;
     fireEvent.scroll(scroller);
-    await settle(10);
+    await waitFor(() => expect(bill().listRiwayat).toHaveLength(10));
     expect(queries(bills)).toEqual(["limit=5&page=1", "limit=5&page=2"]);
-    expect(bill().listRiwayat).toHaveLength(10);
   });
 });
 
