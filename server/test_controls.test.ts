@@ -39,6 +39,21 @@ describe("when not asked for", () => {
   });
 });
 
+describe("the long-texts seed", () => {
+  it("lengthens names and titles to their realistic longest, and reset brings the seed back", async () => {
+    const newsTitles = async () =>
+      ((await (await fetch(`${server.api}info/baru?limit=10&page=1`)).json()).data as Array<{ title: string }>)
+        .map((news) => news.title.length);
+    const seeded = await newsTitles();
+    await control("POST", "long-texts");
+    const long = await newsTitles();
+    expect(long.filter((length) => length === 120).length).toBeGreaterThan(0);
+    expect(Math.min(...long)).toBeGreaterThan(Math.max(...seeded));
+    await control("POST", "reset");
+    expect(await newsTitles()).toEqual(seeded);
+  });
+});
+
 describe("app info", () => {
   it("switches version and status, and reset brings them back", async () => {
     expect(await appInfo()).toEqual({

@@ -4,6 +4,7 @@ import { z } from "zod";
 import type { ServerContext } from "./context.ts";
 import { sendEnvelope } from "./envelope.ts";
 import { serverTime } from "./jakarta_time.ts";
+import { applyLongTexts } from "./long_texts.ts";
 import type { PushMessage } from "./push_hub.ts";
 import { hashSecret } from "./store/secrets.ts";
 import { WAITING } from "./store/store.ts";
@@ -224,6 +225,13 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         ctx.keys.clear();
         faults.clear();
         seen = [];
+        return { ok: true };
+      });
+
+      // The seed again, with every name, title and description at the longest the real data has.
+      controls.post("/long-texts", async () => {
+        ctx.store.reset();
+        applyLongTexts(ctx.store);
         return { ok: true };
       });
 
