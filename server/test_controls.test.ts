@@ -42,8 +42,11 @@ describe("when not asked for", () => {
 describe("the long-texts seed", () => {
   it("lengthens names and titles to their realistic longest, and reset brings the seed back", async () => {
     const newsTitles = async () =>
-      ((await (await fetch(`${server.api}info/baru?limit=10&page=1`)).json()).data as Array<{ title: string }>)
-        .map((news) => news.title.length);
+      (
+        (await (await fetch(`${server.api}info/baru?limit=10&page=1`)).json()).data as Array<{
+          title: string;
+        }>
+      ).map((news) => news.title.length);
     const seeded = await newsTitles();
     await control("POST", "long-texts");
     const long = await newsTitles();

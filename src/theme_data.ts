@@ -19,6 +19,9 @@ export const dangerHighlightColor = "#FFC6C6";
 export const warningColor = "#C9A900";
 export const warningHighlightColor = "#FFF6C7";
 
+/** The top corners of every modal bottom sheet. */
+export const sheetRadius = 12;
+
 export const fontFamily = "Poppins, sans-serif";
 
 /** Text styles carry no size of their own: each use sets one (`{ ...bodyTextStyle, fontSize: 14 }`). */

@@ -1,5 +1,6 @@
 import { Dialog, Drawer, type SxProps, type Theme } from "@mui/material";
 import type { ReactNode } from "react";
+import { sheetRadius } from "../theme_data";
 import { useRoute } from "./app_context";
 
 /**
@@ -42,7 +43,14 @@ export function RouteSheet({ children }: { children: ReactNode }) {
         if (entry.dismissible) navigator.remove(entry.id);
       }}
       slotProps={{
-        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxWidth: 480, mx: "auto" } },
+        paper: {
+          sx: {
+            borderTopLeftRadius: sheetRadius,
+            borderTopRightRadius: sheetRadius,
+            maxWidth: 480,
+            mx: "auto",
+          },
+        },
       }}
     >
       {children}

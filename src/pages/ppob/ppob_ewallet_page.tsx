@@ -8,6 +8,7 @@ import { useOnce } from "../../platform/use_once";
 import { PPOBEwalletProvider } from "../../providers/ppob/ppob_ewallet_provider";
 import { accentColor, backgroundColor, bodyTextStyle, header2TextStyle, whiteColor } from "../../theme_data";
 import { AppBarWidget } from "../../widgets/app_bar_widget";
+import { twoEqualColumns } from "../../widgets/grid_columns";
 import { NetworkImageWidget } from "../../widgets/network_image_widget";
 import { PPOBEwalletProdukPage } from "../routes";
 
@@ -91,7 +92,7 @@ export function PPOBEwalletPage() {
             overflowY: "auto",
             padding: 22,
             display: "grid",
-            gridTemplateColumns: "1fr 1fr",
+            gridTemplateColumns: twoEqualColumns,
             alignContent: "start",
             gap: 12,
           }}

@@ -182,7 +182,7 @@ function SheetFrame({ title, children }: { title: string; children: ReactNode })
   const context = useAppContext();
   return (
     <RouteSheet>
-      <div style={{ padding: "12px 16px 24px", borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <div style={{ padding: "12px 16px 24px" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <h2 style={{ ...header1TextStyle, fontSize: 16, margin: 0 }}>{title}</h2>
           <IconButton aria-label="Tutup" onClick={() => context.navigator.pop()}>

@@ -1,12 +1,13 @@
 import type { DeviceModel } from "../../models/device/device_model";
 import type { Constraints } from "../../platform/layout";
 import { header2TextStyle } from "../../theme_data";
+import { twoEqualColumns } from "../grid_columns";
 import { ShimmerWidget } from "../shimmer_widget";
 import { cellMargin, DeviceItemWidget } from "./device_item_widget";
 
 export const deviceTidakDitemukan = "Device tidak ditemukan";
 
-const columns: React.CSSProperties = { display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))" };
+const columns: React.CSSProperties = { display: "grid", gridTemplateColumns: twoEqualColumns };
 
 /** A cell 0.72 as wide as high; its tile carries its own margins. */
 function Cell({ children }: { children: React.ReactNode }) {

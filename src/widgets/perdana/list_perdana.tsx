@@ -7,6 +7,7 @@ import { useWatch } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { PerdanaProvider } from "../../providers/perdana/perdana_provider";
 import { accentColor, greyFontColor, header2TextStyle } from "../../theme_data";
+import { twoEqualColumns } from "../grid_columns";
 import { usePagedScroll } from "../paged_scroll";
 import { PullToRefreshWidget } from "../pull_to_refresh_widget";
 import { SearchTextField } from "../search_text_field";
@@ -107,7 +108,7 @@ export function ListPerdana({
               right: 0,
               height: row.size - gap,
               display: "grid",
-              gridTemplateColumns: "1fr 1fr",
+              gridTemplateColumns: twoEqualColumns,
               gap,
             }}
           >
@@ -124,7 +125,7 @@ export function ListPerdana({
       <div
         role="status"
         aria-label="Memuat nomor"
-        style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap, padding: `0 ${padding}px` }}
+        style={{ display: "grid", gridTemplateColumns: twoEqualColumns, gap, padding: `0 ${padding}px` }}
       >
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <ShimmerWidget key={i} width="100%" height={cell / 2} radius={16} />

@@ -24,6 +24,8 @@ import {
 } from "../../theme_data";
 import { AppBarWidget } from "../app_bar_widget";
 import { AssetImage } from "../asset_image";
+import { twoEqualColumns } from "../grid_columns";
+import { lineClamp } from "../line_clamp";
 import { NetworkImageProviderWidget } from "../network_image_widget";
 import { ShimmerWidget } from "../shimmer_widget";
 import { unfocus } from "../top_up/bayar_bottom_bar_top_up_koin_widget";
@@ -155,8 +157,10 @@ function ProdukTile({ produk, height, onTap }: { produk: ProdukModel; height?: n
       onClick={onTap}
       sx={{
         width: "100%",
-        height,
+        // At least the tile's own shape; a long name makes it taller, never wider.
+        minHeight: height,
         aspectRatio: height === undefined ? "1.6" : undefined,
+        minWidth: 0,
         boxSizing: "border-box",
         padding: "8px 12px",
         flexDirection: "column",
@@ -167,7 +171,7 @@ function ProdukTile({ produk, height, onTap }: { produk: ProdukModel; height?: n
         textAlign: "center",
       }}
     >
-      <span style={{ ...header2TextStyle, fontSize: 14 }}>{produk.product_name}</span>
+      <span style={{ ...header2TextStyle, fontSize: 14, ...lineClamp(2) }}>{produk.product_name}</span>
       <span style={{ ...header2TextStyle, fontSize: 14, color: accentColor }}>
         {new Api().numberFormatInt(produk.product_price)}
       </span>
@@ -210,7 +214,7 @@ function ProdukArea({
   const grid = kind.layout === "grid";
   const rowHeight = width / 5;
   const listStyle = grid
-    ? { display: "grid", gridTemplateColumns: "1fr 1fr", gap }
+    ? { display: "grid", gridTemplateColumns: twoEqualColumns, gap }
     : { display: "flex", flexDirection: "column" as const, gap };
   if (area.loading) {
     return (

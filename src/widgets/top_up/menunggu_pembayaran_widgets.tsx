@@ -113,7 +113,7 @@ export function BillRows({ record }: { record: TURiwayatModel }) {
 function DetailPembayaranSheet({ record }: { record: TURiwayatModel }) {
   return (
     <RouteSheet>
-      <div style={{ padding: "12px 16px 24px", borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <div style={{ padding: "12px 16px 24px" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <h2 style={{ ...header1TextStyle, fontSize: 16, margin: 0 }}>Detail Pembayaran</h2>
           <CloseSheetButton />
