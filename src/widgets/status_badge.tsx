@@ -45,7 +45,7 @@ export function statusColorsOf(words: {
 
 /**
  * A status word in a rounded badge of the feature's colours, every word capitalised: a fixed share of
- * the screen's width wide, or with `widthShare` "word" as wide as its word. `kind` marks the badge
+ * the screen's width wide at least, on one line, or with `widthShare` "word" as wide as its word. `kind` marks the badge
  * with the feature's name for its colours.
  */
 export function StatusBadge({
@@ -77,9 +77,14 @@ export function StatusBadge({
           : {
               flex: "none",
               boxSizing: "border-box",
-              width: constraints.maxWidth * widthShare,
+              // The share is the badge's least width; a longer word widens it rather than wrapping.
+              minWidth: constraints.maxWidth * widthShare,
               padding: "4px 6px",
             }),
+        whiteSpace: "nowrap",
+        maxWidth: "100%",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
         borderRadius: 16,
         backgroundColor: colors.background,
         color: colors.color,

@@ -6,6 +6,7 @@ import { accentColor, bodyTextStyle, header1TextStyle, whiteColor } from "../../
 import { BackbuttonWidget } from "../../widgets/backbutton_widget";
 import { PictureOverPlaceholder } from "../../widgets/beranda/picture_over_placeholder";
 import { cardFill } from "../../widgets/info_baru/card_fill";
+import { lineClamp, useFittingLines } from "../../widgets/line_clamp";
 
 // The sanitiser and parser load with the first article, not with the home tab.
 const HtmlContentWidget = lazy(() =>
@@ -17,6 +18,9 @@ export function InfoBaruDetailPage({ item }: { item: InfoBaruModel }) {
   const constraints = useConstraints();
   const width = constraints.maxWidth;
   const backSide = width * 0.12;
+  const titleSize = width / 22;
+  // The band's height is fixed: a long title ends in an ellipsis on its last whole line.
+  const [titleBox, titleLines] = useFittingLines<HTMLDivElement>(titleSize * 1.3, 99);
   return (
     <div style={{ position: "absolute", inset: 0, backgroundColor: whiteColor }}>
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
@@ -33,9 +37,11 @@ export function InfoBaruDetailPage({ item }: { item: InfoBaruModel }) {
         >
           <div style={{ flex: "none", width: width * 0.14 }} />
           <div
+            ref={titleBox}
             style={{
               flex: 1,
               minWidth: 0,
+              boxSizing: "border-box",
               overflow: "hidden",
               // Below the floating back button, so a long title never runs under it.
               padding: `${22 + backSide + 10}px 8px 16px 0`,
@@ -44,8 +50,9 @@ export function InfoBaruDetailPage({ item }: { item: InfoBaruModel }) {
             <h1
               style={{
                 ...header1TextStyle,
+                ...lineClamp(Math.max(1, titleLines)),
                 color: whiteColor,
-                fontSize: width / 22,
+                fontSize: titleSize,
                 lineHeight: 1.3,
                 margin: 0,
               }}

@@ -6,6 +6,7 @@ import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { bodyTextStyle, header1TextStyle, shadow, whiteColor } from "../../theme_data";
 import { PictureOverPlaceholder } from "../beranda/picture_over_placeholder";
+import { lineClamp, useFittingLines } from "../line_clamp";
 import { cardBackground, cardFill } from "./card_fill";
 
 interface CardProps {
@@ -23,15 +24,14 @@ interface CardSizes {
   summaryLines: number;
 }
 
-const clamp = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: lines,
-  overflow: "hidden",
-});
-
 function Card({ index, item, sizes }: Omit<CardProps, "constraints"> & { sizes: CardSizes }) {
   const context = useAppContext();
+  const titleLine = sizes.titleSize * 1.3;
+  const summaryLine = sizes.summarySize * 1.4;
+  // The card's height is fixed: a long title takes the lines that fit (one summary line kept below
+  // it), and the summary the whole lines left, each ending in an ellipsis.
+  const [column, titleLines] = useFittingLines<HTMLDivElement>(titleLine, 99, 8 + summaryLine);
+  const [summaryBox, summaryLines] = useFittingLines<HTMLDivElement>(summaryLine, sizes.summaryLines);
   return (
     <ButtonBase
       component="div"
@@ -52,21 +52,44 @@ function Card({ index, item, sizes }: Omit<CardProps, "constraints"> & { sizes: 
       }}
       data-background={cardBackground(index)}
     >
-      <div style={{ flex: 1, minWidth: 0, padding: "20px 0 20px 20px", overflow: "hidden" }}>
-        <div style={{ ...header1TextStyle, color: whiteColor, fontSize: sizes.titleSize, lineHeight: 1.3 }}>
-          {item.title}
-        </div>
+      <div
+        ref={column}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          boxSizing: "border-box",
+          padding: "20px 0 20px 20px",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
         <div
           style={{
-            ...bodyTextStyle,
-            ...clamp(sizes.summaryLines),
+            ...header1TextStyle,
+            ...lineClamp(Math.max(1, titleLines)),
+            flex: "none",
             color: whiteColor,
-            fontSize: sizes.summarySize,
-            lineHeight: 1.4,
-            marginTop: 8,
+            fontSize: sizes.titleSize,
+            lineHeight: 1.3,
           }}
         >
-          {item.description}
+          {item.title}
+        </div>
+        <div ref={summaryBox} style={{ flex: 1, minHeight: 0, marginTop: 8 }}>
+          {summaryLines > 0 && (
+            <div
+              style={{
+                ...bodyTextStyle,
+                ...lineClamp(summaryLines),
+                color: whiteColor,
+                fontSize: sizes.summarySize,
+                lineHeight: 1.4,
+              }}
+            >
+              {item.description}
+            </div>
+          )}
         </div>
       </div>
       <div
