@@ -200,6 +200,15 @@ describe("the device road", () => {
     await newest.getByTestId("device-status").filter({ hasText: "Verifikasi Pembayaran" }).waitFor();
     expect(await newest.getAttribute("aria-label")).toBe("Phone X, Sari Dewi");
     await phone.shot("device-12-verifikasi");
+    // "Tutup" stays beside the message, on its row.
+    const middle = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      return box ? box.y + box.height / 2 : Number.NaN;
+    };
+    const alert = page.getByRole("alert").filter({ has: told });
+    expect(
+      Math.abs((await middle(alert.getByRole("button", { name: "Tutup" }))) - (await middle(told))),
+    ).toBeLessThan(4);
     await page.getByRole("button", { name: "Tutup" }).click();
     await told.waitFor({ state: "detached" });
     const stored = await uploads();

@@ -58,6 +58,12 @@ describe("the home road", () => {
     await sheet.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Voucher Game" }).click();
     await page.getByText("Layanan akan tersedia").waitFor();
+    // Over the main page the snack bar stands above the floating tab bar, which stays in reach.
+    const snack = await page.getByRole("alert").filter({ hasText: "Layanan akan tersedia" }).boundingBox();
+    const bar = await page.getByRole("tablist").last().boundingBox();
+    expect((snack?.y ?? 0) + (snack?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+    await page.getByRole("tab", { name: "Akun" }).click();
+    await page.getByRole("tabpanel", { name: "Akun" }).waitFor();
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -101,6 +101,22 @@ describe("the history road", () => {
       "Dibatalkan",
     ]);
     await phone.shot("riwayat-4-filtered");
+    // On a 360 px phone the chips stay one strip 32 high (the date range scrolls sideways) and the
+    // longest badge stays on one line.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const strip = lo.getByRole("group", { name: "Filter" });
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBe(32);
+    const tops = await strip
+      .getByRole("button")
+      .evaluateAll((chips) => chips.map((chip) => chip.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(1);
+    const badge = lo.getByTestId("lo-status").filter({ hasText: "Menunggu Verifikasi" });
+    const lineHeight = await badge.evaluate(
+      (element) => Number.parseFloat(getComputedStyle(element).fontSize) * 2,
+    );
+    expect((await badge.boundingBox())?.height).toBeLessThan(lineHeight + 8);
+    await phone.shot("riwayat-4-filtered-360");
+    await page.setViewportSize({ width: 390, height: 844 });
     await lo.getByRole("button", { name: "Hapus filter" }).click();
     await lo.getByRole("button", { name: "Hapus filter" }).waitFor({ state: "detached" });
     await expect.poll(async () => (await rowNames(lo))[0]).toBe("Perdana Gold");

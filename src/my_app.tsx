@@ -63,7 +63,7 @@ export function AppShell({ navigator, messenger }: { navigator: Navigator; messe
         <PhoneFrame>
           <NavigatorHost navigator={navigator} />
           <ToastHost />
-          <SnackbarHost messenger={messenger} />
+          <SnackbarHost messenger={messenger} navigator={navigator} />
         </PhoneFrame>
       </MessengerContext.Provider>
     </ThemeProvider>

@@ -19,6 +19,9 @@ export const dangerHighlightColor = "#FFC6C6";
 export const warningColor = "#C9A900";
 export const warningHighlightColor = "#FFF6C7";
 
+/** The main page's floating tab bar: its gap to the frame's bottom and its height. */
+export const tabBar = { bottom: 14, height: 60 };
+
 /** The top corners of every modal bottom sheet. */
 export const sheetRadius = 12;
 

@@ -1,17 +1,37 @@
 import { Button, Snackbar, SnackbarContent } from "@mui/material";
+import { tabBar } from "../theme_data";
 import { useNotifier } from "./change_notifier";
+import type { Navigator } from "./navigator";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
-/** Shows the messenger's current snack bar at the bottom of the frame. */
-export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
+const gap = 12;
+
+/**
+ * Shows the messenger's current snack bar at the bottom of the frame; above the main page's floating
+ * tab bar while that page is on top, so the bar stays in reach.
+ */
+export function SnackbarHost({
+  messenger,
+  navigator,
+}: {
+  messenger: SnackbarMessenger;
+  navigator: Navigator;
+}) {
   const current = useNotifier(messenger, (m) => m.current);
+  const overTabBar = useNotifier(navigator, (n) => n.top?.name === "main");
   if (!current) return null;
   return (
     <Snackbar
       key={current.id}
       open
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ maxWidth: 456, mx: "auto", left: 12, right: 12, bottom: 12 }}
+      sx={{
+        maxWidth: 456,
+        mx: "auto",
+        left: gap,
+        right: gap,
+        bottom: overTabBar ? tabBar.bottom + tabBar.height + gap : gap,
+      }}
     >
       <SnackbarContent
         role="alert"
@@ -19,7 +39,10 @@ export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
           width: "100%",
           backgroundColor: current.background,
           borderRadius: 1,
-          ...(current.textStyle ? { "& .MuiSnackbarContent-message": current.textStyle } : {}),
+          // "Tutup" keeps its place at the end; a long message wraps beside it.
+          flexWrap: "nowrap",
+          "& .MuiSnackbarContent-message": { flex: 1, minWidth: 0, ...current.textStyle },
+          "& .MuiSnackbarContent-action": { flex: "none", marginRight: 0, paddingLeft: "8px" },
         }}
         message={current.message}
         action={

@@ -20,7 +20,7 @@ interface ShapeProps {
   onTap?: () => void;
 }
 
-/** The shape every button shares: rounded box with the shadow, centred label, ink splash. */
+/** The shape every button shares: rounded box with the shadow, centred label on one line, ink splash. */
 function ButtonShape({ width, fontSize, label, fill, color, outline, onTap }: ShapeProps) {
   const inert = onTap === undefined;
   return (
@@ -29,7 +29,8 @@ function ButtonShape({ width, fontSize, label, fill, color, outline, onTap }: Sh
       onClick={onTap}
       aria-disabled={inert || undefined}
       sx={{
-        width,
+        // The width asked for is the least: a label never wraps, it widens its button up to the row.
+        minWidth: width,
         maxWidth: "100%",
         borderRadius: "16px",
         boxShadow: shadow,
@@ -40,7 +41,19 @@ function ButtonShape({ width, fontSize, label, fill, color, outline, onTap }: Sh
         "&.Mui-disabled": { backgroundColor: fill },
       }}
     >
-      <span style={{ ...header2TextStyle, fontSize, color, lineHeight: 1.5, textAlign: "center" }}>
+      <span
+        style={{
+          ...header2TextStyle,
+          fontSize,
+          color,
+          lineHeight: 1.5,
+          textAlign: "center",
+          minWidth: 0,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
         {label}
       </span>
     </ButtonBase>

@@ -5,7 +5,7 @@ import { read, useWatch } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { PageProvider } from "../../providers/page/page_provider";
 import { PushNotificationService } from "../../services/push_notification_service";
-import { backgroundColor, shadowDown, whiteColor } from "../../theme_data";
+import { backgroundColor, shadowDown, tabBar, whiteColor } from "../../theme_data";
 import { CustomNavigationItem } from "../../widgets/main/custom_navigation_item";
 import { AkunPage } from "../akun/akun_page";
 import { BerandaPage } from "../beranda/beranda_page";
@@ -68,8 +68,8 @@ export function MainPage({ index }: { index: number }) {
           position: "absolute",
           left: 22,
           right: 22,
-          bottom: 14,
-          height: 60,
+          bottom: tabBar.bottom,
+          height: tabBar.height,
           borderRadius: 16,
           backgroundColor: whiteColor,
           boxShadow: shadowDown,

@@ -69,14 +69,27 @@ function FilterRow<T extends { id: number }>({
   const context = useAppContext();
   const kategori = list.listKategori[list.appliedKategori]?.label ?? "Kategori";
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 32, padding: "10px 16px" }}>
+    <div style={{ display: "flex", alignItems: "center", gap: 8, height: 32, padding: "10px 16px" }}>
       <AssetImage
         path="assets/icons/filter_icon.png"
         tint={accentColor}
         style={{ width: 32, height: 32, flex: "none" }}
       />
-      {/* A long date range goes on a second line rather than past the screen's edge. */}
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 8, minWidth: 0 }}>
+      {/* One strip 32 high: a long date range scrolls sideways, it never takes a second line. */}
+      <div
+        role="group"
+        aria-label="Filter"
+        style={{
+          display: "flex",
+          gap: 8,
+          height: 32,
+          minWidth: 0,
+          flex: 1,
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollbarWidth: "none",
+        }}
+      >
         {(list.isFilterTanggal || list.isFilterKategori) && (
           <Chip
             aria-label="Hapus filter"
