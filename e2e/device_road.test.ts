@@ -141,13 +141,21 @@ describe("the device road", () => {
     await expect.poll(() => form.getByLabel("Jumlah", { exact: true }).inputValue()).toBe("2");
     await form.getByLabel("Keterangan").fill("Warna hitam");
     await form.getByLabel("Alamat Pengiriman").fill("Jl. Melati No. 7, Jakarta Timur");
-    await form.getByLabel("Pembayaran").click();
-    const methods = page.getByRole("dialog", { name: "Pilih Pembayaran" });
-    await methods.getByText("Transfer Bank").waitFor();
+    // A drop-down across the form's width, not a sheet.
+    const pembayaran = form.getByRole("combobox", { name: "Pembayaran" });
+    const fieldBox = await pembayaran.boundingBox();
+    await pembayaran.click();
+    const methods = page.getByRole("listbox");
+    await methods.getByRole("option", { name: "Transfer Bank" }).waitFor();
+    // Polled: the list grows to its size as it opens.
+    await expect
+      .poll(async () => (await methods.boundingBox())?.width ?? 0)
+      .toBeGreaterThanOrEqual(fieldBox?.width ?? Number.POSITIVE_INFINITY);
+    expect(await page.locator(".MuiDrawer-paper").count()).toBe(0);
     await phone.shot("device-5-pilih-pembayaran");
-    await methods.getByText("Transfer Bank").click();
+    await methods.getByRole("option", { name: "Transfer Bank" }).click();
     await methods.waitFor({ state: "detached" });
-    await expect.poll(() => form.getByLabel("Pembayaran").inputValue()).toBe("Transfer Bank");
+    await expect.poll(() => pembayaran.textContent()).toBe("Transfer Bank");
     await phone.shot("device-6-order-form");
     await fitsSmallPhone(page, "order_device");
     await form.getByRole("button", { name: "Order" }).click();

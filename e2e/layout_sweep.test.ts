@@ -501,8 +501,8 @@ async function walkDevice(walk: Walk): Promise<void> {
     "order-device",
   );
   await walk.open(
-    walk.top().getByLabel("Pembayaran"),
-    page.getByText("Transfer Bank"),
+    walk.top().getByRole("combobox", { name: "Pembayaran" }),
+    page.getByRole("listbox"),
     "order-device-pembayaran",
   );
   await page.keyboard.press("Escape");

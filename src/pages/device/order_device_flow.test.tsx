@@ -22,6 +22,11 @@ const form = () => within(topRoute("order_device"));
 const input = (label: string) => form().getByLabelText(label) as HTMLInputElement;
 /** The message under a field, "" when it has none. */
 function messageOf(label: string): string {
+  if (label === "Pembayaran")
+    return (
+      paymentField().closest(".MuiFormControl-root")?.querySelector(".MuiFormHelperText-root")?.textContent ??
+      ""
+    );
   const described = input(label).getAttribute("aria-describedby");
   return (described && document.getElementById(described)?.textContent) || "";
 }
@@ -76,16 +81,18 @@ async function openForm(
   return { shell, token, device: model };
 }
 
-const sheetName = "pilih_pembayaran_device";
-// Sheets are drawn above the pages, outside their routes.
-const paymentSheet = () => screen.findByRole("dialog", { name: "Pilih Pembayaran" });
+/** The drop-down of the ways to pay, and its list once opened (drawn above the pages). */
+const paymentField = () => form().getByRole("combobox", { name: "Pembayaran", hidden: true });
+async function openPayments(): Promise<HTMLElement> {
+  act(() => fireEvent.mouseDown(paymentField()));
+  return screen.findByRole("listbox");
+}
 
 async function choosePayment(name: string): Promise<void> {
-  act(() => input("Pembayaran").click());
-  const choice = await within(await paymentSheet()).findByRole("button", { name });
+  const choice = await within(await openPayments()).findByRole("option", { name });
   act(() => choice.click());
   await waitFor(() => expect(read(OrderDeviceProvider).pembayaran).toBe(name));
-  await waitFor(() => expect(screen.queryByRole("dialog", { name: "Pilih Pembayaran" })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
 }
 
 const valid = {
@@ -276,7 +283,7 @@ describe("sending the order", () => {
     await idle();
     expect(input("Nama").value).toBe("");
     expect(input("Jumlah").value).toBe("1");
-    expect(input("Pembayaran").value).toBe("");
+    expect(paymentField()).toHaveTextContent("Pilih pembayaran");
     expect(holder().ordersPlaced).toBe(placed + 1);
     act(() => within(dialog).getByRole("button", { name: "OK" }).click());
     await settle();
@@ -326,7 +333,7 @@ describe("sending the order", () => {
     expect(shell.navigator.top?.name).toBe("order_device");
     for (const [label, value] of Object.entries({ ...valid, ...typed }))
       expect(input(label).value).toBe(value);
-    expect(input("Pembayaran").value).toBe("Transfer Bank");
+    expect(paymentField()).toHaveTextContent("Transfer Bank");
     expect(await orderCount(token)).toBe(before);
   });
 
@@ -407,12 +414,15 @@ describe("the ways to pay", () => {
     void shell.navigator.push(() => <OrderDevicePage device={device} />, { name: "order_device" });
     await waitFor(() => expect(snack(shell)?.message).toBe("Metode pembayaran gagal dimuat"));
     expect(snack(shell)?.background).toBe(dangerColor);
-    act(() => input("Pembayaran").click());
-    const sheet = await paymentSheet();
-    expect(within(sheet).getByText("Pembayaran tidak tersedia")).toBeInTheDocument();
-    act(() => within(sheet).getByRole("button", { name: "Tutup" }).click());
-    await waitFor(() => expect(shell.navigator.top?.name).toBe("order_device"));
-    expect(shell.names()).not.toContain(sheetName);
+    const list = await openPayments();
+    // Nothing to choose: only the word that there is none.
+    expect(within(list).getByRole("option", { name: "Pembayaran tidak tersedia" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    act(() => fireEvent.keyDown(list, { key: "Escape" }));
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+    expect(shell.navigator.top?.name).toBe("order_device");
     for (const [label, value] of Object.entries(valid)) type(label, value);
     tapOrder();
     expect(messageOf("Pembayaran")).toBe("Pembayaran harus dipilih");

@@ -1,6 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
-import { ButtonBase } from "@mui/material";
+import { ButtonBase, MenuItem } from "@mui/material";
 import { useState } from "react";
 import type { DeviceModel } from "../../models/device/device_model";
 import { useAppContext } from "../../platform/app_context";
@@ -9,12 +9,10 @@ import { read, useWatch } from "../../platform/provider";
 import { type TextController, useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
 import { OrderDeviceProvider } from "../../providers/device/order_device_provider";
-import { accentColor, bodyTextStyle, shadow, whiteColor } from "../../theme_data";
+import { accentColor, bodyTextStyle, greyFontColor, shadow, whiteColor } from "../../theme_data";
 import { DeviceSummary } from "../../widgets/device/device_summary";
-import { pilihPembayaranDeviceBottomSheet } from "../../widgets/device/pilih_pembayaran_device_bottom_sheet";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
 import { BillFormScaffold, BillSubmitButton } from "../../widgets/ppob/bill_form_scaffold";
-import { PilihFieldWidget } from "../../widgets/ppob/pilih_field_widget";
 import {
   validateAlamatPengiriman,
   validateJumlah,
@@ -255,14 +253,34 @@ export function OrderDevicePage({ device }: { device: DeviceModel }) {
         autoComplete: "street-address",
       })}
       {gap(14)}
-      <PilihFieldWidget
+      <FormFieldWidget
+        select
         controller={provider.pembayaranController}
         label="Pembayaran"
         hint="Pilih pembayaran"
         error={chosen === "" ? (errors.pembayaran ?? null) : null}
-        onOpen={() => pilihPembayaranDeviceBottomSheet(context, constraints)}
-        inputStyle={fieldInput.htmlInput.style}
-      />
+        onChanged={() => provider.selectPembayaran(provider.pembayaranController.text)}
+        slotProps={{
+          select: {
+            displayEmpty: true,
+            renderValue: (value) =>
+              value === "" ? <span style={{ color: greyFontColor }}>Pilih pembayaran</span> : String(value),
+            SelectDisplayProps: { style: fieldInput.htmlInput.style, "aria-label": "Pembayaran" } as object,
+          },
+        }}
+      >
+        {provider.listPembayaran.length === 0 ? (
+          <MenuItem disabled value="" sx={{ ...bodyTextStyle, fontSize: 14 }}>
+            Pembayaran tidak tersedia
+          </MenuItem>
+        ) : (
+          provider.listPembayaran.map((method) => (
+            <MenuItem key={method.id} value={method.payment_method} sx={{ ...bodyTextStyle, fontSize: 14 }}>
+              {method.payment_method}
+            </MenuItem>
+          ))
+        )}
+      </FormFieldWidget>
       {gap(22)}
       <BillSubmitButton text="Order" onTap={order} />
     </BillFormScaffold>
