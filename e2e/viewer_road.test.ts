@@ -41,6 +41,14 @@ describe("the document viewer road", () => {
       )
       .toBe(true);
     await phone.shot("viewer-01-manual-page-1");
+    // The title stands in the middle of its bar, as on the other pages with a centred title.
+    const title = await page.getByRole("heading", { name: "Buku Panduan" }).evaluate((heading) => {
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const text = range.getBoundingClientRect();
+      return text.left + text.width / 2;
+    });
+    expect(Math.abs(title - 390 / 2)).toBeLessThan(2);
     // Saved in the browser's documents store (IndexedDB) under the title and the time.
     expect(lines.find((line) => /buku_panduan_\d{14}\.pdf$/.test(line))).toBeDefined();
     expect(lines).not.toContain("Error parsing asset file!");

@@ -230,6 +230,7 @@ export function ViewPDFPage({
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: whiteColor }}>
       <AppBarWidget
         title={title}
+        centerTitle
         action={
           downloadable ? (
             <IconButton
