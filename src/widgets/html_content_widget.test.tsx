@@ -40,6 +40,16 @@ describe("server HTML", () => {
     expect(clean).toContain('src="https://media.example.com/a.png"');
   });
 
+  it.each([
+    ["a drawing", '<p>a</p><svg width="300" height="150"><rect width="10" height="10"/></svg><p>b</p>'],
+    ["a drawing with a script", '<p>a</p><svg onload="window.ran = true"><script>1</script></svg><p>b</p>'],
+    ["a formula", "<p>a</p><math><mi>x</mi></math><p>b</p>"],
+  ])("leaves no empty box where %s was", (_name, html) => {
+    const { container } = render(<HtmlContentWidget html={html} />);
+    expect(container.querySelector("svg, math")).toBeNull();
+    expect(container.textContent?.replace(/\s/g, "")).toMatch(/^a(x)?b$/);
+  });
+
   it("draws it inert, and opens web links outside the app", async () => {
     const opened = vi.fn(async () => undefined);
     setOutsideLauncher(opened);

@@ -5,8 +5,10 @@ import { isWebAddress, openOutside } from "../platform/open_outside";
 import { accentColor } from "../theme_data";
 
 // Server HTML is shown, never run: no scripts, frames, forms, embedded objects, inline styles or
-// event handlers; pictures and links must be web addresses.
+// event handlers; pictures and links must be web addresses. HTML only: a drawing or formula would
+// come out of the cleaning as an empty box, so it goes whole.
 const purifyConfig = {
+  USE_PROFILES: { html: true },
   FORBID_TAGS: [
     "script",
     "style",

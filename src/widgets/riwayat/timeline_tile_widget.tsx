@@ -14,7 +14,6 @@ import {
   successHighlightColor,
   transparentColor,
 } from "../../theme_data";
-import { HtmlContentWidget } from "../html_content_widget";
 
 /** How a step of a timeline looks: the current step, a past one, or one that went wrong. */
 export const IndicatorStatus = { active: "active", done: "done", failed: "failed" } as const;
@@ -130,10 +129,10 @@ export function TimelineTileWidget({
         <div style={{ ...size.statusStyle, color: greyFontColor, fontSize: size.status, marginTop: 3 }}>
           {api.capitalizeFirstofEach(status)}
         </div>
-        <HtmlContentWidget
-          html={description}
-          style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size.description, marginTop: 3 }}
-        />
+        {/* Plain text from the server: shown as written, never read as markup. */}
+        <div style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size.description, marginTop: 3 }}>
+          {description}
+        </div>
       </div>
     </div>
   );

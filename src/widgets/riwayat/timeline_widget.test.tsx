@@ -18,6 +18,16 @@ function tiles() {
 }
 
 describe("TimelineWidget", () => {
+  it.each([
+    ["markup", '<img src=x onerror="alert(1)">'],
+    ["a tag and text", "<b>Dikirim</b> oleh kurir"],
+    ["an ampersand", "Tom & Jerry &amp; co"],
+  ])("shows a step's description as written, %s included", (_name, description) => {
+    render(<TimelineWidget statusDetail={[step("dikirim", "2024-01-02 10:11:12", description)]} />);
+    expect(screen.getByText(description)).toBeInTheDocument();
+    expect(document.querySelector("img, b")).toBeNull();
+  });
+
   it.each<[string, string[], Array<{ kind: string; above: boolean; below: boolean }>]>([
     ["no steps", [], []],
     [
@@ -103,16 +113,14 @@ describe("a delivery's timeline", () => {
 });
 
 describe("riwayatPesananBottomSheet", () => {
-  it("shows the steps it was given, their HTML sanitised, and closes by its button", async () => {
+  it("shows the steps it was given, their descriptions as plain text, and closes by its button", async () => {
     const shell = renderShell(() => <p>detail</p>, "detail");
-    const steps = [
-      step("diterima", "2024-02-21 08:00:00", "<img src=x onerror=alert(1)>Diterima <b>outlet</b>"),
-    ];
+    const description = "<img src=x onerror=alert(1)>Diterima <b>outlet</b>";
+    const steps = [step("diterima", "2024-02-21 08:00:00", description)];
     act(() => riwayatPesananBottomSheet(shell.topContext(), { maxWidth: 390, maxHeight: 844 }, steps));
     const box = await screen.findByTestId("riwayat-pesanan-box");
-    expect(within(box).getByText("outlet").tagName).toBe("B");
-    expect(box.querySelector("img")).toBeNull();
-    expect(box.innerHTML).not.toContain("onerror");
+    expect(within(box).getByText(description)).toBeInTheDocument();
+    expect(box.querySelector("img, b")).toBeNull();
     act(() => screen.getByRole("button", { name: "Tutup" }).click());
     expect(shell.names()).toEqual(["detail"]);
   });
