@@ -1,6 +1,7 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
+import { parseServerTime } from "../../format";
 import type { TURiwayatModel } from "../../models/top_up/tu_riwayat_model";
 import { Api } from "../../network_utils/api";
 import { type AppContext, useAppContext } from "../../platform/app_context";
@@ -36,10 +37,13 @@ export function CopyIcon({ label, onClick }: { label: string; onClick: () => voi
   );
 }
 
-/** The deadline line, "-" when `expired_at` cannot be read. */
+/**
+ * The deadline line, "-" when `expired_at` cannot be read. Written in the back end's own (Jakarta) wall
+ * time, as the order time beside it, wherever the phone is; only the countdown needs the true moment.
+ */
 export function deadlineText(expiredAt: string): string {
-  const deadline = readDeadline(expiredAt);
-  return deadline === null ? "-" : new Api().getCustomFormattedDayDateTime(deadline);
+  if (readDeadline(expiredAt) === null) return "-";
+  return new Api().getCustomFormattedDayDateTime(parseServerTime(expiredAt));
 }
 
 export const label = (text: string): ReactNode => (
