@@ -16,6 +16,7 @@ export function SearchTextField({
   fontSize,
   padding,
   input,
+  filled = false,
   onSearch,
   onClear,
 }: {
@@ -27,6 +28,8 @@ export function SearchTextField({
   padding: string;
   /** Extra attributes of the input itself (its type, keyboard). */
   input?: InputHTMLAttributes<HTMLInputElement> & Record<`data-${string}`, unknown>;
+  /** A filled white field with an underline, instead of an outlined one. */
+  filled?: boolean;
   onSearch: () => void;
   onClear: () => void;
 }) {
@@ -42,6 +45,7 @@ export function SearchTextField({
       <TextField
         fullWidth
         size="small"
+        variant={filled ? "filled" : "outlined"}
         label={label}
         placeholder={placeholder}
         value={text}
@@ -56,7 +60,12 @@ export function SearchTextField({
         slotProps={{
           htmlInput: { enterKeyHint: "search", ...input },
           input: {
-            sx: { backgroundColor: whiteColor, fontSize },
+            sx: {
+              fontSize,
+              backgroundColor: whiteColor,
+              "&:hover, &.Mui-focused": { backgroundColor: whiteColor },
+              "&.MuiFilledInput-underline::after": { borderBottomColor: accentColor },
+            },
             startAdornment: (
               <InputAdornment position="start">
                 <SearchRounded sx={{ color: accentColor }} />

@@ -150,6 +150,8 @@ describe("the number grid", () => {
   it("searches by the submitted text only; paging keeps to it", async () => {
     const shell = await openPage(() => <PRegulerNomorPage />, "p_reguler_nomor_page");
     await idle();
+    // A filled white field, not an outlined one.
+    expect(screen.getByLabelText("Cari Nomor").closest(".MuiFilledInput-root")).not.toBeNull();
     search("08131000002");
     await idle();
     expect(perdana().perdanaList.map((n) => n.product_desc)).toEqual(

@@ -29,6 +29,7 @@ function CariNomor({ category, constraints }: { category: string; constraints: C
       fontSize={constraints.maxWidth / 28}
       padding={`12px ${padding}px`}
       input={{ inputMode: "tel", type: "tel", "data-search": true }}
+      filled
       onSearch={search}
       onClear={() => {
         perdana.searchController.clear();
