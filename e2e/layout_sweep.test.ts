@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, type ExpectStatic, it } from "vitest";
 import { layoutProblems, settle } from "./layout_check";
 import { artifacts, logIn, openPhone, type Phone, type Road, startRoad } from "./support";
 
@@ -33,6 +33,8 @@ class Walk {
   constructor(
     readonly phone: Phone,
     readonly width: number,
+    /** The test's own, as the two walks run side by side. */
+    readonly expect: ExpectStatic,
   ) {}
 
   get page() {
@@ -67,7 +69,7 @@ class Walk {
   async escape(): Promise<void> {
     const before = await this.page.locator(".MuiModal-root").count();
     await this.page.keyboard.press("Escape");
-    await expect.poll(() => this.page.locator(".MuiModal-root").count()).toBeLessThan(before);
+    await this.expect.poll(() => this.page.locator(".MuiModal-root").count()).toBeLessThan(before);
   }
 
   /** The pages shown and the count of open sheets and dialogs. */
@@ -82,7 +84,7 @@ class Walk {
   async back(): Promise<void> {
     const before = await this.shown();
     await this.page.goBack();
-    await expect.poll(() => this.shown()).not.toBe(before);
+    await this.expect.poll(() => this.shown()).not.toBe(before);
   }
 
   /** Back, one step at a time, until `route` is on top with nothing over it. */
@@ -627,18 +629,21 @@ const walks = [
   walkTabs,
 ];
 
-describe("every screen at its longest texts", () => {
-  it.each([
+describe.concurrent("every screen at its longest texts", () => {
+  it.for([
     [360, 640],
     [390, 844],
-  ])("fits a %i × %i phone", { timeout: 240_000 }, async (width, height) => {
+  ])("fits a %i × %i phone", { timeout: 240_000 }, async ([width, height], { expect }) => {
     const phone = await openPhone(road, { width, height });
-    const walk = new Walk(phone, width);
+    const walk = new Walk(phone, width, expect);
     phone.page.setDefaultTimeout(10_000);
     try {
       for (const part of walks) await part(walk);
     } finally {
-      console.log(`${width}: ${walk.visited.join(", ")}\n${walk.problems.join("\n")}`);
+      const skipped = Object.entries(notReached).map(([screen, why]) => `${screen} (${why})`);
+      console.log(
+        `${width} px: ${walk.visited.length} screens: ${walk.visited.join(", ")}\nnot reached: ${skipped.join("; ")}`,
+      );
     }
     expect(walk.problems).toEqual([]);
     await phone.close();
