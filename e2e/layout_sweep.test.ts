@@ -17,11 +17,16 @@ afterAll(() => road.stop());
  * Screens no tap reaches in this walk, and why. The checks of this file still cover their pieces where
  * other screens share them.
  */
+const ktpPhoto = join(import.meta.dirname, "fixtures", "ktp.jpg");
+const photo = join(import.meta.dirname, "fixtures", "foto_toko.jpg");
+
 const notReached: Record<string, string> = {
   "block, no-connection and error pages":
     "shown only for an outdated app, a lost back end or a failed balance",
   "QR scanner": "needs a camera; the referral-code road of the same page is walked",
-  "crop photo": "needs a picked photo from the device's gallery or camera",
+  "registration OTP and its success": "would register an outlet; the walks run twice at once",
+  "PIN created, PIN changed and transfer results": "each needs the PIN change or payment done",
+  "payment failure page": "needs the back end to fail, which the other walk would meet too",
   "Mamo Games web view": "shows the partner's own site, not ours",
 };
 
@@ -117,7 +122,39 @@ async function walkStart(walk: Walk): Promise<void> {
     page.getByRole("heading", { name: "Daftar Pengguna Baru" }),
     "daftar-step-1",
   );
-  await walk.back();
+  const form = walk.top();
+  await form.getByLabel("Nama", { exact: true }).fill("Warung Sejahtera Makmur Abadi Sentosa Jaya Selamanya");
+  await form.getByLabel("No KTP", { exact: true }).fill("3175012345678901");
+  await form.getByLabel("No Telepon", { exact: true }).fill("081355667788");
+  await form.getByLabel("Email", { exact: true }).fill("sejahtera@morvanta.id");
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByRole("button", { name: "Ambil foto KTP" }).click();
+  await (await chooser).setFiles(ktpPhoto);
+  await form.getByAltText("Foto KTP").waitFor();
+  await walk.check("daftar-step-1-filled");
+  await form.getByRole("button", { name: "Lanjut" }).click();
+  await form.getByLabel("Alamat", { exact: true }).waitFor();
+  await walk.check("daftar-step-2");
+  await walk.open(
+    form.getByRole("button", { name: "Provinsi", exact: true }),
+    page.getByLabel("Cari Provinsi"),
+    "daftar-provinsi-sheet",
+  );
+  await page.getByRole("option", { name: "DKI Jakarta", exact: true }).click();
+  for (const [label, name] of [
+    ["Kota", "Kota Jakarta Timur"],
+    ["Kecamatan", "Kramat Jati"],
+  ]) {
+    await form.getByRole("button", { name: label, exact: true }).click();
+    await page.getByRole("option", { name, exact: true }).click();
+    await form.getByText(name, { exact: true }).waitFor();
+  }
+  await form.getByLabel("Alamat", { exact: true }).fill("Jl. Raya Bogor No. 10");
+  await form.getByLabel("Kode Pos", { exact: true }).fill("13510");
+  await form.getByRole("button", { name: "Lanjut" }).click();
+  await form.getByLabel("Kode Referal", { exact: true }).waitFor();
+  await walk.check("daftar-step-3");
+  await walk.backTo("login");
   await walk.open(
     page.getByRole("button", { name: "Lupa password?" }),
     page.getByText("Pilih kemana pin lupa password anda akan dikirim."),
@@ -299,7 +336,16 @@ async function walkPpob(walk: Walk): Promise<void> {
   await walk.top().getByRole("combobox").click();
   await page.getByRole("option", { name: "Tagihan Listrik" }).click();
   await walk.check("pln-tagihan");
-  await walk.back();
+  await walk.top().getByLabel("Nomor Meter").fill("532100000001");
+  await walk.open(
+    walk.top().getByRole("button", { name: "Lanjut" }),
+    walk.top().getByRole("heading", { name: "Checkout" }),
+    "ppob-checkout-postpaid",
+  );
+  await walk.top().getByRole("button", { name: "Lihat detail" }).click();
+  await walk.top().getByText("Informasi Tagihan").waitFor();
+  await walk.check("ppob-checkout-postpaid-detail");
+  await walk.backTo("main");
 
   await fromMenu(walk, "PDAM", "PDAM", "pdam");
   await walk.open(
@@ -311,6 +357,14 @@ async function walkPpob(walk: Walk): Promise<void> {
   await walk.back();
 
   await fromMenu(walk, "BPJS", "BPJS", "bpjs");
+  await walk.top().getByRole("combobox").click();
+  await page.getByRole("option", { name: "BPJS Kesehatan" }).click();
+  await walk.open(
+    walk.top().getByLabel("Periode"),
+    page.getByText("Maret 2025", { exact: true }),
+    "bpjs-periode-sheet",
+  );
+  await walk.escape();
   await walk.back();
   await fromMenu(walk, "Pascabayar", "Pascabayar", "pascabayar");
   await walk.back();
@@ -411,6 +465,11 @@ async function walkLayananOutlet(walk: Walk): Promise<void> {
     walk.top().getByRole("button", { name: "Bayar" }),
     "lo-pembayaran-koin",
   );
+  await walk.open(
+    walk.top().getByRole("button", { name: "Bayar" }),
+    walk.top().getByRole("heading", { name: "Masukan PIN" }),
+    "lo-transaksi-pin",
+  );
   await walk.home();
   await fromMenu(walk, "Non Program", "Pilih Non Program", "non-program");
   await walk.back();
@@ -440,6 +499,11 @@ async function walkPerdana(walk: Walk): Promise<void> {
     walk.top().getByRole("button", { name: "Bayar" }),
     "perdana-pembayaran-koin",
   );
+  await walk.open(
+    walk.top().getByRole("button", { name: "Bayar" }),
+    walk.top().getByRole("heading", { name: "Masukan PIN" }),
+    "perdana-transaksi-pin",
+  );
   await walk.backTo("perdana_page");
   await walk.open(
     walk.top().getByRole("button", { name: "Nomor Pilihan" }).first(),
@@ -466,6 +530,12 @@ async function walkTitipBarang(walk: Walk): Promise<void> {
   await verifikasi.getByText("Menunggu Verifikasi").first().click();
   await walk.top().getByRole("button", { name: "Terima" }).waitFor();
   await walk.check("tb-verifikasi-detail");
+  await walk.open(
+    walk.top().getByRole("button", { name: "Terima" }),
+    page.getByText("Apakah anda yakin?"),
+    "tb-konfirmasi-terima",
+  );
+  await walk.escape();
   await walk.back();
   await screen.getByRole("tab", { name: "Inventori" }).click();
   await screen
@@ -498,6 +568,12 @@ async function walkDevice(walk: Walk): Promise<void> {
   await walk.top().getByRole("button", { name: "Order" }).waitFor();
   await walk.check("device-detail");
   await walk.open(
+    walk.top().getByRole("button", { name: "Lihat foto 1" }),
+    walk.top().locator("img").first(),
+    "view-image-gallery",
+  );
+  await walk.back();
+  await walk.open(
     walk.top().getByRole("button", { name: "Order" }),
     walk.top().getByRole("heading", { name: "Order Device" }),
     "order-device",
@@ -521,7 +597,11 @@ async function walkDevice(walk: Walk): Promise<void> {
     page.getByRole("button", { name: "Galeri" }),
     "sumber-foto-sheet",
   );
-  await walk.escape();
+  const proof = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Galeri" }).click();
+  await (await proof).setFiles(photo);
+  await walk.top().getByRole("img", { name: "Foto bukti pembayaran terpilih" }).waitFor();
+  await walk.check("detail-histori-device-foto");
   await walk.home();
 }
 
@@ -533,7 +613,20 @@ async function walkTfBank(walk: Walk): Promise<void> {
     page.getByRole("option").first(),
     "transfer-bank-tujuan",
   );
-  await page.keyboard.press("Escape");
+  await page.getByRole("option", { name: "Cendana" }).click();
+  await walk.top().getByLabel("No. Tujuan / Rekening").pressSequentially("1234567890");
+  await walk.top().getByLabel("Nominal Top Up").pressSequentially("50000");
+  await walk.open(
+    walk.top().getByRole("button", { name: "Lanjutkan" }),
+    walk.top().getByRole("heading", { name: "Summary" }),
+    "tk-summary",
+  );
+  await walk.open(
+    walk.top().getByRole("button", { name: "Lanjutkan" }),
+    walk.top().getByRole("heading", { name: "Masukan PIN" }),
+    "tk-transaksi-pin",
+  );
+  await walk.backTo("tk");
   await walk.open(
     walk.top().getByRole("button", { name: "Riwayat Transaksi" }),
     walk.top().getByRole("heading", { name: "Riwayat Transaksi" }),
@@ -547,6 +640,8 @@ async function walkTfBank(walk: Walk): Promise<void> {
 
 async function walkTabs(walk: Walk): Promise<void> {
   const { page } = walk;
+  await fromMenu(walk, "Mamo Games", "Mamo Games", "mamo-games");
+  await walk.back();
   await page.getByRole("tab", { name: "Promo" }).click();
   const promo = page.getByRole("tabpanel", { name: "Promo" });
   await promo.getByRole("button").first().waitFor();
@@ -587,8 +682,12 @@ async function walkTabs(walk: Walk): Promise<void> {
     page.getByRole("button", { name: "Galeri" }),
     "akun-sumber-foto-sheet",
   );
-  await walk.escape();
-  await walk.back();
+  const picked = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Galeri" }).click();
+  await (await picked).setFiles(photo);
+  await page.locator("[data-testid=cropper]").waitFor();
+  await walk.check("crop-foto");
+  await walk.backTo("main");
   await walk.open(
     akun.getByRole("button", { name: "Keamanan" }),
     page.getByRole("navigation", { name: "Keamanan" }),
@@ -605,6 +704,22 @@ async function walkTabs(walk: Walk): Promise<void> {
     walk.top().getByRole("heading", { name: "PIN Lama" }),
     "up-pin-lama",
   );
+  await walk.top().getByLabel("PIN lama").pressSequentially("123456");
+  await walk.top().getByRole("heading", { name: "Buat PIN" }).waitFor();
+  await walk.check("up-buat-pin");
+  await walk.top().getByLabel("PIN baru").pressSequentially("654321");
+  await walk.top().getByRole("heading", { name: "Konfirmasi PIN" }).waitFor();
+  await walk.check("up-konfirmasi-pin");
+  await walk.home();
+  await akun.getByRole("button", { name: "Keamanan" }).click();
+  await walk.open(
+    page.getByText("Lupa PIN"),
+    walk.top().getByRole("heading", { name: "Buat PIN" }),
+    "lp-buat-pin",
+  );
+  await walk.top().getByLabel("PIN baru").pressSequentially("654321");
+  await walk.top().getByRole("heading", { name: "Konfirmasi PIN" }).waitFor();
+  await walk.check("lp-konfirmasi-pin");
   await walk.home();
   await walk.open(
     akun.getByRole("button", { name: "Lihat buku panduan" }),

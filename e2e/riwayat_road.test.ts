@@ -196,7 +196,7 @@ describe("the history road", () => {
     await expect.poll(async () => (await rowNames(pushedLo))[0]).toBe("Perdana Gold");
     await phone.shot("riwayat-11-push-opened");
 
-    // Order 2001, the oldest: a step whose text came as markup shows no picture from it.
+    // Order 2001, the oldest: a step whose text came as markup shows it as written, never as a picture.
     const oldest = pushedLo
       .locator("li")
       .filter({ hasText: "Voucher Fisik 5GB" })
@@ -212,9 +212,7 @@ describe("the history road", () => {
     const received = box.getByTestId("timeline-tile").first();
     await received.getByText("Diterima", { exact: true }).waitFor();
     expect(await box.locator("img").count()).toBe(0);
-    const html = await received.locator(".html-content").innerHTML();
-    expect(html).not.toContain("onerror");
-    expect(await received.locator(".html-content").textContent()).not.toContain("<");
+    await received.getByText("<img src=x onerror=alert(1)>", { exact: true }).waitFor();
     await phone.shot("riwayat-13-timeline-markup");
 
     expect(phone.errors).toEqual([]);

@@ -76,6 +76,7 @@ function FilterRow<T extends { id: number }>({
         style={{ width: 32, height: 32, flex: "none" }}
       />
       {/* One strip 32 high: a long date range scrolls sideways, it never takes a second line. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a row of chips, not a form's fieldset. */}
       <div
         role="group"
         aria-label="Filter"
