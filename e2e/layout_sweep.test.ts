@@ -371,8 +371,8 @@ async function walkPpob(walk: Walk): Promise<void> {
 
   await fromMenu(walk, "E-Wallet", "E-Wallet", "ewallet");
   await walk.open(
-    walk.top().getByRole("button", { name: "NusaPay" }),
-    walk.top().getByRole("heading", { name: "NusaPay" }),
+    walk.top().getByRole("button", { name: /^NusaPay/ }),
+    walk.top().getByRole("heading", { name: /^NusaPay/ }),
     "ewallet-produk",
   );
   await walk.top().getByLabel("Nomor Pelanggan").fill("081234500001");

@@ -33,6 +33,8 @@ export function applyLongTexts(store: Store): void {
     t.product_name = productName(t.product_name, i);
     t.product_desc = lengthen(t.product_desc, 160, TEXT_FILLER);
   });
+  for (const e of store.ppob.ewallets)
+    e.label = lengthen(e.label, 40, "Dompet Digital Nusantara Indonesia Raya");
   store.layananOutlet.goods.forEach((g, i) => {
     g.product_name = productName(g.product_name, i);
     g.product_desc = lengthen(g.product_desc, 200, TEXT_FILLER);
