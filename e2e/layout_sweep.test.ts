@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, type ExpectStatic, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { layoutProblems, settle } from "./layout_check";
 import { artifacts, logIn, openPhone, type Phone, type Road, startRoad } from "./support";
 
@@ -38,8 +38,6 @@ class Walk {
   constructor(
     readonly phone: Phone,
     readonly width: number,
-    /** The test's own, as the two walks run side by side. */
-    readonly expect: ExpectStatic,
   ) {}
 
   get page() {
@@ -48,7 +46,8 @@ class Walk {
 
   async check(name: string): Promise<void> {
     await settle(this.page);
-    for (const problem of await layoutProblems(this.page)) this.problems.push(`${name}: ${problem}`);
+    for (const problem of await layoutProblems(this.page))
+      this.problems.push(`${this.width} px, ${name}: ${problem}`);
     this.visited.push(name);
     await this.page.screenshot({ path: join(artifacts, `sweep-${this.width}-${name}.png`) });
   }
@@ -74,7 +73,7 @@ class Walk {
   async escape(): Promise<void> {
     const before = await this.page.locator(".MuiModal-root").count();
     await this.page.keyboard.press("Escape");
-    await this.expect.poll(() => this.page.locator(".MuiModal-root").count()).toBeLessThan(before);
+    await expect.poll(() => this.page.locator(".MuiModal-root").count()).toBeLessThan(before);
   }
 
   /** The pages shown and the count of open sheets and dialogs. */
@@ -89,7 +88,7 @@ class Walk {
   async back(): Promise<void> {
     const before = await this.shown();
     await this.page.goBack();
-    await this.expect.poll(() => this.shown()).not.toBe(before);
+    await expect.poll(() => this.shown()).not.toBe(before);
   }
 
   /** Back, one step at a time, until `route` is on top with nothing over it. */
@@ -744,23 +743,29 @@ const walks = [
   walkTabs,
 ];
 
-describe.concurrent("every screen at its longest texts", () => {
-  it.for([
-    [360, 640],
-    [390, 844],
-  ])("fits a %i × %i phone", { timeout: 240_000 }, async ([width, height], { expect }) => {
-    const phone = await openPhone(road, { width, height });
-    const walk = new Walk(phone, width, expect);
-    phone.page.setDefaultTimeout(10_000);
-    try {
-      for (const part of walks) await part(walk);
-    } finally {
-      const skipped = Object.entries(notReached).map(([screen, why]) => `${screen} (${why})`);
-      console.log(
-        `${width} px: ${walk.visited.length} screens: ${walk.visited.join(", ")}\nnot reached: ${skipped.join("; ")}`,
-      );
-    }
-    expect(walk.problems).toEqual([]);
-    await phone.close();
+/** One walk on a phone of `size`; what it found, and how far it came. */
+async function walkOn(size: { width: number; height: number }): Promise<Walk> {
+  const phone = await openPhone(road, size);
+  const walk = new Walk(phone, size.width);
+  phone.page.setDefaultTimeout(10_000);
+  try {
+    for (const part of walks) await part(walk);
+  } finally {
+    console.log(`${size.width} px: ${walk.visited.length} screens: ${walk.visited.join(", ")}`);
+  }
+  await phone.close();
+  return walk;
+}
+
+describe("every screen at its longest texts", () => {
+  // The two widths walk side by side, each in its own profile of the one browser.
+  it("fits a 360 × 640 and a 390 × 844 phone", { timeout: 240_000 }, async () => {
+    const done = await Promise.all([
+      walkOn({ width: 360, height: 640 }),
+      walkOn({ width: 390, height: 844 }),
+    ]);
+    const skipped = Object.entries(notReached).map(([screen, why]) => `${screen} (${why})`);
+    console.log(`not reached: ${skipped.join("; ")}`);
+    expect(done.flatMap((walk) => walk.problems)).toEqual([]);
   });
 });
