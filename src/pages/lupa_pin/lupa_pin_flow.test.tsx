@@ -182,7 +182,9 @@ describe("the OTP requests", () => {
     await signIn(demo.email);
     await standIn.fault(fault);
     const { shell } = await toOtpPage();
-    expect(shell.messenger.current).toMatchObject({ message: snack.message, durationMs: 4000 });
+    await waitFor(() =>
+      expect(shell.messenger.current).toMatchObject({ message: snack.message, durationMs: 4000 }),
+    );
     expect(shell.messenger.current?.background).toBe(snack.background);
     expect(overlay()).toBeNull();
     expect(shell.names().at(-1)).toBe("lp_input_otp");
@@ -235,8 +237,7 @@ describe("the OTP requests", () => {
     });
     // The WhatsApp code serves the reset as well.
     type("OTP", await codeSentTo(baru.phone));
-    await settle();
-    expect(shell.names()).toEqual(["akun", "keamanan", "sukses_ubah_pin"]);
+    await waitFor(() => expect(shell.names()).toEqual(["akun", "keamanan", "sukses_ubah_pin"]));
   });
 
   it.each<[string, FaultSpec, string, string | undefined]>([
@@ -277,9 +278,8 @@ describe("the OTP requests", () => {
       });
       type("Konfirmasi PIN", "65432");
       type("Konfirmasi PIN", "654321");
-      await settle();
+      await waitFor(() => expect(sent.to("outlet/forgot-password/sms")).toHaveLength(1));
       expect(lupaPin.akun).not.toBeNull();
-      expect(sent.to("outlet/forgot-password/sms")).toHaveLength(1);
     },
   );
 
