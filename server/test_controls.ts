@@ -126,6 +126,7 @@ const topUpPaySchema = z.strictObject({
   push: z.enum(["foreground", "opened", "none"]).default("foreground"),
 });
 const topUpExpireSchema = z.strictObject({ invoice: z.string().min(1) });
+const topUpBulkSchema = z.strictObject({ email: z.string().min(1), count: z.int().min(1).max(200_000) });
 
 const outletSchema = z.strictObject({
   email: z.string().min(1),
@@ -292,7 +293,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       controls.post("/topup/pay", async (request, reply) => {
         const asked = parseOr400(topUpPaySchema, request.body, reply);
         if (!asked) return reply;
-        const order = ctx.store.topUps.find((o) => o.invoice === asked.invoice);
+        const order = ctx.store.topUpByInvoice(asked.invoice);
         if (!order) return sendEnvelope(reply, 404, "Top up tidak ditemukan");
         if (order.status !== WAITING) return sendEnvelope(reply, 409, "Top up tidak menunggu pembayaran");
         order.status = "sukses";
@@ -314,10 +315,37 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         return { ok: true, clients };
       });
 
+      // Many old, settled top-ups at once, to see that the routes cost the same however many there are.
+      controls.post("/topups", async (request, reply) => {
+        const asked = parseOr400(topUpBulkSchema, request.body, reply);
+        if (!asked) return reply;
+        const outlet = ctx.store.findByLogin(asked.email);
+        if (!outlet) return sendEnvelope(reply, 404, "Outlet tidak ditemukan");
+        const at = new Date(ctx.config.now().getTime() - 30 * 24 * 3_600_000);
+        for (let n = 0; n < asked.count; n += 1) {
+          ctx.store.addTopUp({
+            payment_id: `PAY-BULK-${n}`,
+            outlet_id: outlet.id,
+            channel_code: "CASH",
+            payment_method: "cash",
+            company_name: "",
+            virtual_account: "",
+            amount: 10_000,
+            admin_fee: 0,
+            pin: "",
+            created_at: at,
+            expired_at: at,
+            status: "gagal",
+            notes: "",
+          });
+        }
+        return { ok: true, orders: ctx.store.topUps.size };
+      });
+
       controls.post("/topup/expire", async (request, reply) => {
         const asked = parseOr400(topUpExpireSchema, request.body, reply);
         if (!asked) return reply;
-        const order = ctx.store.topUps.find((o) => o.invoice === asked.invoice);
+        const order = ctx.store.topUpByInvoice(asked.invoice);
         if (!order) return sendEnvelope(reply, 404, "Top up tidak ditemukan");
         if (order.status !== WAITING) return sendEnvelope(reply, 409, "Top up tidak menunggu pembayaran");
         order.status = "gagal";
@@ -343,7 +371,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       controls.post("/transaction-status", async (request, reply) => {
         const asked = parseOr400(transactionStatusSchema, request.body, reply);
         if (!asked) return reply;
-        const tx = ctx.store.ppob.history.find((t) => t.id === asked.id);
+        const tx = ctx.store.ppob.history.get(asked.id);
         if (!tx) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
         if (tx.status === "gagal") return sendEnvelope(reply, 409, "Transaksi sudah gagal");
         tx.status = asked.status;
@@ -358,7 +386,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       controls.post("/outlet-transactions/status", async (request, reply) => {
         const asked = parseOr400(outletTransactionStatusSchema, request.body, reply);
         if (!asked) return reply;
-        const tx = ctx.store.layananOutlet.transactions.find((t) => t.id === asked.id);
+        const tx = ctx.store.layananOutlet.transactions.get(asked.id);
         if (!tx) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
         const { id: _id, ...step } = asked;
         tx.status_detail.unshift({ created_at: serverTime(ctx.config.now()), ...step });
@@ -370,7 +398,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       controls.post("/transfer/settle", async (request, reply) => {
         const asked = parseOr400(transferSettleSchema, request.body, reply);
         if (!asked) return reply;
-        const transfer = ctx.store.tfBank.transfers.find((t) => t.id === asked.id);
+        const transfer = ctx.store.tfBank.transfers.get(asked.id);
         if (!transfer) return sendEnvelope(reply, 404, "Transfer tidak ditemukan");
         if (transfer.flag !== 0) return sendEnvelope(reply, 409, "Transfer tidak menunggu proses");
         transfer.flag = asked.flag;
@@ -414,7 +442,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       controls.post("/device-orders/status", async (request, reply) => {
         const asked = parseOr400(deviceOrderStatusSchema, request.body, reply);
         if (!asked) return reply;
-        const order = ctx.store.device.orders.find((o) => o.id === asked.id);
+        const order = ctx.store.device.orders.get(asked.id);
         if (!order) return sendEnvelope(reply, 404, "Order tidak ditemukan");
         order.status = asked.status;
         return { ok: true };

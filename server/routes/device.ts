@@ -156,7 +156,7 @@ export function deviceRoutes(ctx: ServerContext) {
 
       // Kept as typed: the history shows the orderer's data exactly as the outlet entered it.
       const order: DeviceOrder = {
-        id: store().nextOrderId(),
+        id: store().orders.nextId(),
         outlet_id: signedIn.outlet.id,
         device_id: device.device_id,
         user_name: fields.user_name,
@@ -170,7 +170,7 @@ export function deviceRoutes(ctx: ServerContext) {
         status: AWAITING_PAYMENT,
         created_at: serverTime(ctx.config.now()),
       };
-      store().orders.push(order);
+      store().orders.add(order);
       return sendData(reply, orderRecord(order, device, request), "Order berhasil dibuat");
     });
 
@@ -179,7 +179,7 @@ export function deviceRoutes(ctx: ServerContext) {
       const signedIn = requireSession(ctx, request, reply);
       if (!signedIn) return reply;
       const records = store()
-        .orders.filter((order) => order.outlet_id === signedIn.outlet.id)
+        .orders.ofOutlet(signedIn.outlet.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
         .flatMap((order) => {
           const device = store().device(order.device_id);
@@ -199,7 +199,7 @@ export function deviceRoutes(ctx: ServerContext) {
       const fields = readEnciphered(ctx, request, ["id"], form.fields);
       if (!fields) return refuseUpload(reply, unreadable);
       const order = idText.test(fields.id)
-        ? store().orders.find((o) => o.id === Number(fields.id) && o.outlet_id === signedIn.outlet.id)
+        ? store().orders.find(signedIn.outlet.id, Number(fields.id))
         : undefined;
       if (!order) return sendEnvelope(reply, 404, NO_ORDER, { error: NO_ORDER });
       if (order.status !== AWAITING_PAYMENT) return refuseUpload(reply, NOT_AWAITING);

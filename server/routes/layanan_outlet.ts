@@ -192,7 +192,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
   /** The outlet's own transaction named by an id text, or undefined. */
   const ownTransaction = (outlet: Outlet, id: unknown) =>
     typeof id === "string" && idText.test(id)
-      ? store().transactions.find((tx) => tx.id === Number(id) && tx.outlet_id === outlet.id)
+      ? store().transactions.find(outlet.id, Number(id))
       : undefined;
 
   /** Every payment request is written down with its path. */
@@ -209,7 +209,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
     > & { product_desc: string; qty: number; debit: number },
   ): OutletServiceTransaction {
     if (order.debit > 0) ctx.store.moveCoins(outlet.id, -order.debit, `Pembayaran ${order.product_name}`);
-    const id = store().nextTransactionId();
+    const id = store().transactions.nextId();
     const createdAt = serverTime(ctx.config.now());
     const { debit, ...rest } = order;
     const tx: OutletServiceTransaction = {
@@ -233,7 +233,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
       ],
       address: outlet.address,
     };
-    store().transactions.push(tx);
+    store().transactions.add(tx);
     return tx;
   }
 
@@ -348,7 +348,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const day = (tx: OutletServiceTransaction) => tx.created_at.slice(0, 10);
       const records = store()
-        .transactions.filter((tx) => tx.outlet_id === signedIn.outlet.id)
+        .transactions.ofOutlet(signedIn.outlet.id)
         .filter((tx) => typeof from !== "string" || (day(tx) >= from && day(tx) <= String(until)))
         .filter((tx) => category === undefined || tx.product_category === category)
         .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);

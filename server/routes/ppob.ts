@@ -629,7 +629,7 @@ export function ppobRoutes(ctx: ServerContext) {
         const bill = gate.account?.bill ? gate.account : null;
         if (bill) bill.paid = true;
 
-        const id = ppob().nextTransactionId();
+        const id = ppob().history.nextId();
         const createdAt = serverTime(ctx.config.now());
         const tx: PpobTransaction = {
           id,
@@ -656,7 +656,7 @@ export function ppobRoutes(ctx: ServerContext) {
           charged: charge,
           bill,
         };
-        ppob().history.push(tx);
+        ppob().history.add(tx);
         return sendData(reply, historyRecord(tx, request), "Transaksi sedang diproses");
       },
     );
@@ -671,7 +671,7 @@ export function ppobRoutes(ctx: ServerContext) {
       if (!paging || !isDateRange(from, until) || badCategory)
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
       const records = ppob()
-        .history.filter((tx) => tx.outlet_id === signedIn.outlet.id)
+        .history.ofOutlet(signedIn.outlet.id)
         .filter((tx) => typeof from !== "string" || tx.created_at.slice(0, 10) >= from)
         .filter((tx) => typeof until !== "string" || tx.created_at.slice(0, 10) <= until)
         .filter((tx) => category === undefined || category === "semua" || tx.product_category === category)
@@ -690,7 +690,7 @@ export function ppobRoutes(ctx: ServerContext) {
       // The outlet may print its own total, but only a whole, non-negative number of rupiah.
       if (harga !== undefined && (typeof harga !== "string" || !/^[0-9]{1,15}$/.test(harga)))
         return sendEnvelope(reply, 400, "Nominal tidak valid");
-      const tx = ppob().history.find((t) => t.id === Number(id) && t.outlet_id === signedIn.outlet.id);
+      const tx = ppob().history.find(signedIn.outlet.id, Number(id));
       if (!tx) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
       const bytes = await renderInvoice(tx, harga === undefined ? tx.amount : Number(harga));
       return reply

@@ -156,7 +156,7 @@ export function tfBankRoutes(ctx: ServerContext) {
 
       ctx.store.moveCoins(outlet.id, -(amount + bank.fee), `Transfer ke ${bank.bank_name} ${accountNumber}`);
       const transfer: Transfer = {
-        id: tfBank().nextId(),
+        id: tfBank().transfers.nextId(),
         outlet_id: outlet.id,
         bank_code: bankCode,
         account_number: accountNumber,
@@ -167,7 +167,7 @@ export function tfBankRoutes(ctx: ServerContext) {
         flag: 0,
         transaction_date: serverTime(ctx.config.now()),
       };
-      tfBank().transfers.push(transfer);
+      tfBank().transfers.add(transfer);
       return sendData(reply, transferRecord(ctx, outlet, transfer), "Transfer sedang diproses");
     });
 
@@ -176,7 +176,7 @@ export function tfBankRoutes(ctx: ServerContext) {
       if (!signedIn) return reply;
       const { outlet } = signedIn;
       const records = tfBank()
-        .transfers.filter((transfer) => transfer.outlet_id === outlet.id)
+        .transfers.ofOutlet(outlet.id)
         .sort((a, b) => b.transaction_date.localeCompare(a.transaction_date) || b.id - a.id)
         .map((transfer) => transferRecord(ctx, outlet, transfer));
       return sendData(reply, records);
@@ -189,10 +189,8 @@ export function tfBankRoutes(ctx: ServerContext) {
       const { id } = (request.query ?? {}) as Record<string, unknown>;
       if (typeof id !== "string" || !/^[1-9][0-9]{0,9}$/.test(id))
         return sendEnvelope(reply, 400, "Permintaan tidak valid");
-      const transfer = tfBank().transfers.find(
-        (t) => t.id === Number(id) && t.outlet_id === signedIn.outlet.id && t.flag === 1,
-      );
-      if (!transfer) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
+      const transfer = tfBank().transfers.find(signedIn.outlet.id, Number(id));
+      if (transfer?.flag !== 1) return sendEnvelope(reply, 404, "Transaksi tidak ditemukan");
       const record = transferRecord(ctx, signedIn.outlet, transfer);
       const bytes = await renderReceipt(record);
       return reply

@@ -149,7 +149,7 @@ export function titipBarangRoutes(ctx: ServerContext) {
   function addSale(outlet: Outlet, quote: Quote, debit: number): OutletServiceTransaction {
     const history = ctx.store.layananOutlet;
     const channel = ctx.store.ppob.channels.find((c) => c.channel_code === "KOIN");
-    const id = history.nextTransactionId();
+    const id = history.transactions.nextId();
     const createdAt = now();
     const tx: OutletServiceTransaction = {
       id,
@@ -175,7 +175,7 @@ export function titipBarangRoutes(ctx: ServerContext) {
       ],
       address: outlet.address,
     };
-    history.transactions.push(tx);
+    history.transactions.add(tx);
     return tx;
   }
 

@@ -178,7 +178,32 @@ describe("recharge/coin", () => {
     expect(again.body).toEqual(first.body);
     expect((await get("deposit/waiting")).body.data).toHaveLength(3);
   });
+
+  it("keeps taking orders, at the same cost, past 150,000 of them", async () => {
+    const before = await timed(() => order(bankOrder));
+    expect((await control("topups", { email: "demo@morvanta.id", count: 150_000 })).http).toBe(200);
+    const after = await timed(() => order(bankOrder));
+    expect(after.answer.http).toBe(200);
+    // Seven seeded orders (invoices up to TU000102), four timed orders, 150,000 bulk ones, four more.
+    expect(after.answer.body.data).toMatchObject({ id: 150_015, invoice: "TU150110" });
+    // Numbering must not look at every order: far less than a millisecond per thousand orders.
+    expect(after.ms).toBeLessThan(before.ms + 30);
+    // The outlet's waiting list is its own index, not a scan of everyone's orders.
+    expect((await get("deposit/waiting")).body.data).toHaveLength(10);
+  }, 30_000);
 });
+
+async function timed<T>(run: () => Promise<T>): Promise<{ answer: T; ms: number }> {
+  // The best of three, so a busy machine does not decide.
+  let best = Number.POSITIVE_INFINITY;
+  let answer = await run();
+  for (let n = 0; n < 3; n += 1) {
+    const start = performance.now();
+    answer = await run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return { answer, ms: best };
+}
 
 describe("deposit/waiting", () => {
   it("lists the outlet's unpaid top-ups, newest first, and nothing for an outlet without", async () => {

@@ -56,7 +56,7 @@ function canvasserRecord(canvasser: Canvasser) {
 /** The outlet's top-ups, newest first (the later invoice first when two share a second). */
 function ordersOf(ctx: ServerContext, outletId: number): TopUpOrder[] {
   return ctx.store.topUps
-    .filter((order) => order.outlet_id === outletId)
+    .ofOutlet(outletId)
     .sort((a, b) => b.created_at.getTime() - a.created_at.getTime() || b.id - a.id);
 }
 
@@ -122,11 +122,9 @@ export function topUpRoutes(ctx: ServerContext) {
       const fee = wholeFee(channel.is_percentage ? (amount * channel.percentage) / 100 : channel.admin_fee);
       const now = ctx.config.now();
       const bank = channel.payment_method === "bank";
-      const order: TopUpOrder = {
-        id: Math.max(0, ...ctx.store.topUps.map((o) => o.id)) + 1,
+      const order = ctx.store.addTopUp({
         payment_id: `PAY-${randomBytes(6).toString("hex").toUpperCase()}`,
         outlet_id: outlet.id,
-        invoice: ctx.store.nextTopUpInvoice(),
         channel_code: channel.channel_code,
         payment_method: channel.payment_method,
         company_name: bank ? channel.bank : "",
@@ -138,8 +136,7 @@ export function topUpRoutes(ctx: ServerContext) {
         expired_at: new Date(now.getTime() + dueMs[channel.payment_method]),
         status: WAITING,
         notes: "",
-      };
-      ctx.store.topUps.push(order);
+      });
       return sendData(reply, topUpRecord(ctx, order, request), "Top up koin berhasil dibuat");
     });
 

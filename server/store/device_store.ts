@@ -1,5 +1,6 @@
 import { z } from "zod";
 import seedFixture from "./device_seed.json" with { type: "json" };
+import { OutletRecords } from "./outlet_records.ts";
 import type { Outlet } from "./store.ts";
 
 // Device orders: the devices the operator sells to outlets, the ways they are paid (outside the app),
@@ -88,7 +89,8 @@ function checkSeed(outlets: Outlet[]): void {
 export class DeviceStore {
   devices: Device[] = structuredClone(seed.devices);
   paymentMethods: DevicePaymentMethod[] = structuredClone(seed.payment_methods);
-  orders: DeviceOrder[] = structuredClone(seed.orders);
+  /** Device orders are numbered from 501 on. */
+  orders = new OutletRecords<DeviceOrder>(structuredClone(seed.orders), 500);
   /** Uploaded proofs by their file name under "files/device/", in the order they came. */
   proofs = new Map<string, DeviceProof>();
 
@@ -98,10 +100,5 @@ export class DeviceStore {
 
   device(id: number): Device | undefined {
     return this.devices.find((d) => d.device_id === id);
-  }
-
-  /** Device orders are numbered from 501 on. */
-  nextOrderId(): number {
-    return Math.max(500, ...this.orders.map((order) => order.id)) + 1;
   }
 }

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import seedFixture from "./layanan_outlet_seed.json" with { type: "json" };
+import { OutletRecords } from "./outlet_records.ts";
 import type { PpobChannel } from "./ppob_store.ts";
 import type { Outlet } from "./store.ts";
 
@@ -178,21 +179,17 @@ export class LayananOutletStore {
   /** The tiers offered, the empty ones too. */
   perdanaCategories: string[] = seed.perdana.map((tier) => tier.category);
   numbers: PerdanaNumber[] = seedNumbers();
-  transactions: OutletServiceTransaction[];
+  /** Outlet-service orders, numbered from 8001 on. */
+  transactions: OutletRecords<OutletServiceTransaction>;
   /** Every "program/payment" and "perdana/payment" request received, oldest first, for the tests. */
   paymentLog: OutletPaymentLogEntry[] = [];
 
   /** The seeded orders need the outlets (their addresses) and the channels that paid them. */
   constructor(outlets: Outlet[], channels: PpobChannel[]) {
-    this.transactions = seedTransactions(outlets, channels);
+    this.transactions = new OutletRecords(seedTransactions(outlets, channels), 8000);
   }
 
   goodsOf(category: GoodsCategory): Goods[] {
     return this.goods.filter((g) => g.product_category === category);
-  }
-
-  /** Outlet-service orders are numbered from 8001 on. */
-  nextTransactionId(): number {
-    return Math.max(8000, ...this.transactions.map((tx) => tx.id)) + 1;
   }
 }

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { OutletRecords } from "./outlet_records.ts";
 import seedFixture from "./ppob_seed.json" with { type: "json" };
 
 // Bill payments: the channels they are paid with, the mobile operators and their number prefixes, the
@@ -229,7 +230,7 @@ export class PpobStore {
   bpjsMonths: BpjsMonth[] = structuredClone(seed.bpjs_months);
   postpaidOperators: string[] = [...seed.postpaid_operators];
   ewallets: PpobEwallet[] = structuredClone(seed.ewallets);
-  history: PpobTransaction[] = seedHistory(this.channels);
+  history = new OutletRecords(seedHistory(this.channels));
   /** The last inquiry per outlet, product and number. */
   inquiries = new Map<string, StoredInquiry>();
   /** Every "payment" request received, oldest first, for the tests. */
@@ -237,9 +238,5 @@ export class PpobStore {
 
   static inquiryKey(outletId: number, productId: string, accountNumber: string): string {
     return `${outletId}\n${productId}\n${accountNumber}`;
-  }
-
-  nextTransactionId(): number {
-    return Math.max(0, ...this.history.map((entry) => entry.id)) + 1;
   }
 }

@@ -3,6 +3,7 @@ import { z } from "zod";
 import { serverTime } from "../jakarta_time.ts";
 import { DeviceStore } from "./device_store.ts";
 import { LayananOutletStore } from "./layanan_outlet_store.ts";
+import { OutletRecords } from "./outlet_records.ts";
 import { PpobStore } from "./ppob_store.ts";
 import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
@@ -511,7 +512,9 @@ export class Store {
   topUpChannels: TopUpChannel[] = structuredClone(seedContent.topUp.channels);
   canvassers: Canvasser[] = structuredClone(seedContent.topUp.canvassers);
   paymentInstructions: BankInstructions[] = structuredClone(seedContent.topUp.instructions);
-  topUps: TopUpOrder[] = [];
+  topUps: OutletRecords<TopUpOrder>;
+  /** The number of the last top-up invoice given ("TU" and six digits). */
+  private lastTopUpInvoice = 0;
   /** Every coin movement per outlet id, oldest first: the seeded ones, then what `moveCoins` writes. */
   coinLedger = seedLedger();
   /** The KTP photo each registered outlet sent, by outlet id. */
@@ -529,7 +532,7 @@ export class Store {
   readonly codes: CodeStore;
 
   constructor(private readonly now: () => Date = () => new Date()) {
-    this.topUps = seedOrders(this.outlets, this.topUpChannels, now());
+    this.topUps = this.seedTopUps();
     this.outbox = new Outbox(now);
     this.codes = new CodeStore(now, this.outbox);
   }
@@ -545,7 +548,7 @@ export class Store {
     this.topUpChannels = structuredClone(seedContent.topUp.channels);
     this.canvassers = structuredClone(seedContent.topUp.canvassers);
     this.paymentInstructions = structuredClone(seedContent.topUp.instructions);
-    this.topUps = seedOrders(this.outlets, this.topUpChannels, this.now());
+    this.topUps = this.seedTopUps();
     this.coinLedger = seedLedger();
     this.ktpImages.clear();
     this.profilePhotos.clear();
@@ -577,10 +580,25 @@ export class Store {
     return entry;
   }
 
-  /** The next free top-up invoice number, "TU" and six digits. */
-  nextTopUpInvoice(): string {
-    const highest = Math.max(0, ...this.topUps.map((order) => Number(order.invoice.slice(2))));
-    return `TU${String(highest + 1).padStart(6, "0")}`;
+  private seedTopUps(): OutletRecords<TopUpOrder> {
+    const orders = seedOrders(this.outlets, this.topUpChannels, this.now());
+    this.lastTopUpInvoice = 0;
+    for (const order of orders) {
+      this.lastTopUpInvoice = Math.max(this.lastTopUpInvoice, Number(order.invoice.slice(2)));
+    }
+    return new OutletRecords(orders);
+  }
+
+  /** Adds a new top-up order under the next id and the next free invoice number ("TU" and six digits). */
+  addTopUp(order: Omit<TopUpOrder, "id" | "invoice">): TopUpOrder {
+    this.lastTopUpInvoice += 1;
+    const invoice = `TU${String(this.lastTopUpInvoice).padStart(6, "0")}`;
+    return this.topUps.add({ ...order, id: this.topUps.nextId(), invoice });
+  }
+
+  topUpByInvoice(invoice: string): TopUpOrder | undefined {
+    for (const order of this.topUps.all()) if (order.invoice === invoice) return order;
+    return undefined;
   }
 
   outletById(id: number): Outlet | undefined {

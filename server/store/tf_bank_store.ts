@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { OutletRecords } from "./outlet_records.ts";
 
 // Transfers of coins to bank accounts: the banks accepted with their admin fee, the accounts the
 // account check knows, and the outlets' transfers. Money is whole rupiah.
@@ -47,17 +48,19 @@ export const TRANSFER_STATUS: Record<TransferFlag, string> = { 0: "pending", 1: 
 export class TfBankStore {
   banks: TfBank[];
   accounts: TfAccount[];
-  transfers: Transfer[];
+  /** New transfers are numbered after the seeded ones, from 60 on. */
+  transfers: OutletRecords<Transfer>;
 
   constructor(seed: TfBankSeed) {
     const copy = structuredClone(seed);
     this.banks = copy.banks;
     this.accounts = copy.accounts;
-    this.transfers = copy.transfers.map((transfer) => {
+    const transfers = copy.transfers.map((transfer) => {
       const account = this.account(transfer.bank_code, transfer.account_number);
       if (!account) throw new Error(`Seeded transfer ${transfer.id} names an unknown account`);
       return { ...transfer, account_name: account.account_holder };
     });
+    this.transfers = new OutletRecords(transfers, 59);
   }
 
   bank(code: string): TfBank | undefined {
@@ -66,10 +69,5 @@ export class TfBankStore {
 
   account(bankCode: string, accountNumber: string): TfAccount | undefined {
     return this.accounts.find((a) => a.bank_code === bankCode && a.account_number === accountNumber);
-  }
-
-  /** New transfers are numbered after the seeded ones, from 60 on. */
-  nextId(): number {
-    return Math.max(59, ...this.transfers.map((transfer) => transfer.id)) + 1;
   }
 }

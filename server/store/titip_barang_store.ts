@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { OutletRecords } from "./outlet_records.ts";
 import seedFixture from "./titip_barang_seed.json" with { type: "json" };
 
 // Consignment: goods the distributor leaves with an outlet, one product per delivery. A delivery waits
@@ -74,21 +75,17 @@ const seed = seedSchema.parse(seedFixture);
 
 /** The consignment part of the stand-in's state; a fresh one is the seed again. */
 export class TitipBarangStore {
-  deliveries: Delivery[] = structuredClone(seed.deliveries);
+  /** Deliveries added later are numbered from 401 on. */
+  deliveries = new OutletRecords<Delivery>(structuredClone(seed.deliveries), 400);
   /** Every POST under "pjp/consignment/" received, oldest first, for the tests. */
   log: ConsignmentLogEntry[] = [];
 
   ofOutlet(outletId: number): Delivery[] {
-    return this.deliveries.filter((d) => d.outlet_id === outletId);
+    return this.deliveries.ofOutlet(outletId);
   }
 
   find(outletId: number, id: number): Delivery | undefined {
-    return this.deliveries.find((d) => d.outlet_id === outletId && d.id === id);
-  }
-
-  /** Deliveries added later are numbered from 401 on. */
-  nextId(): number {
-    return Math.max(400, ...this.deliveries.map((d) => d.id)) + 1;
+    return this.deliveries.find(outletId, id);
   }
 
   /** A new delivery from the distributor, waiting for the outlet, with its one step. */
@@ -97,7 +94,7 @@ export class TitipBarangStore {
     goods: { product_id?: string; product_name: string; price: string; stock: number },
     at: string,
   ): Delivery {
-    const id = this.nextId();
+    const id = this.deliveries.nextId();
     const delivery = deliverySchema.parse({
       id,
       outlet_id: outletId,
@@ -118,7 +115,7 @@ export class TitipBarangStore {
         },
       ],
     });
-    this.deliveries.push(delivery);
+    this.deliveries.add(delivery);
     return delivery;
   }
 
