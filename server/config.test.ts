@@ -14,6 +14,8 @@ describe("loadConfig", () => {
       sessionHours: defaults.sessionHours,
       testControls: false,
       log: null,
+      dataDir: null,
+      uploadRoomBytes: 100 * 1024 * 1024,
     });
     expect(config.staticDir).toMatch(/\/dist$/);
   });
@@ -27,6 +29,8 @@ describe("loadConfig", () => {
       MORVANTA_SESSION_HOURS: "1.5",
       MORVANTA_TEST_CONTROLS: "1",
       MORVANTA_STATIC_DIR: "/tmp/app",
+      MORVANTA_DATA_DIR: "/tmp/data",
+      MORVANTA_UPLOAD_ROOM_MB: "20",
       VITE_API_BASE_URL: "https://api.morvanta.id/api/v1/",
     });
     expect(config).toMatchObject({
@@ -37,6 +41,8 @@ describe("loadConfig", () => {
       sessionHours: 1.5,
       testControls: true,
       staticDir: "/tmp/app",
+      dataDir: "/tmp/data",
+      uploadRoomBytes: 20 * 1024 * 1024,
     });
     expect(config.log).toBeTypeOf("function");
     // The header policy follows the same build settings as the page's own.

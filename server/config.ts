@@ -17,6 +17,13 @@ export interface ServerConfig {
   testControls: boolean;
   /** The built app; served at "/" when the folder exists. */
   staticDir: string;
+  /**
+   * The folder whose "uploads" sub-folder the stand-in owns for uploaded files (emptied at every start and
+   * reset); null for a temporary folder that goes when the server closes.
+   */
+  dataDir: string | null;
+  /** How many bytes of uploaded files each outlet may keep. */
+  uploadRoomBytes: number;
   /** Where the one-line request log goes; null keeps the server quiet. */
   log: LogSink | null;
   /** The server's clock, replaceable so tests can pin minutes and expiries. */
@@ -90,6 +97,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     ),
     testControls,
     staticDir: env.MORVANTA_STATIC_DIR || join(repoRoot, "dist"),
+    dataDir: env.MORVANTA_DATA_DIR || null,
+    uploadRoomBytes: intSetting("MORVANTA_UPLOAD_ROOM_MB", env.MORVANTA_UPLOAD_ROOM_MB, 100) * 1024 * 1024,
     log: quietByDefault(env) ? null : (line) => console.log(line),
     now: () => new Date(),
     securityPolicy: contentSecurityPolicy(env),

@@ -1,27 +1,56 @@
+import { createHash, randomBytes } from "node:crypto";
+import { createWriteStream } from "node:fs";
+import { open, unlink } from "node:fs/promises";
+import { join } from "node:path";
+import { Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { StoredImage } from "./store/store.ts";
+import type { IncomingFile, UploadType } from "./store/upload_files.ts";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** Where this request's files are streamed to. */
+    incomingDir?: string;
+    /** Files this request streamed to disk; whatever a route did not keep is deleted as it is answered. */
+    incomingFiles?: string[];
+  }
+}
 
 /** The largest picture the stand-in takes: a phone photo at the app's quality 50 is far smaller. */
 export const IMAGE_LIMIT_BYTES = 5 * 1024 * 1024;
 
 /** The file names an upload may carry, as the app names its photos ("IMG_1.jpeg", "crop.jpg"). */
 const IMAGE_EXTENSIONS = new Set(["jpg", "jpeg", "png"]);
+/** Enough of a file's start to tell what it is. */
+const HEAD_BYTES = 4100;
 
 /**
  * Lets the routes of one plugin read multipart forms, with limits on every part so that no upload can
- * fill the memory: one file, a few short text fields.
+ * fill the memory: one file, streamed to disk under `incomingDir()`, and a few short text fields.
  */
-export async function registerMultipart(app: FastifyInstance, fileSize = IMAGE_LIMIT_BYTES): Promise<void> {
+export async function registerMultipart(
+  app: FastifyInstance,
+  incomingDir: () => string,
+  fileSize = IMAGE_LIMIT_BYTES,
+): Promise<void> {
   await app.register(multipart, {
     limits: { fileSize, files: 1, fields: 20, fieldSize: 4096, parts: 21 },
+  });
+  app.addHook("onRequest", async (request) => {
+    request.incomingDir = incomingDir();
+  });
+  app.addHook("onSend", async (request, _reply, payload) => {
+    // A kept file was moved away already; the others are refused uploads.
+    for (const path of request.incomingFiles ?? []) await unlink(path).catch(() => undefined);
+    return payload;
   });
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** What the bytes really are, whatever the file is called: only JPEG and PNG pictures are kept. */
-export function sniffImage(bytes: Buffer): StoredImage["type"] | null {
+export function sniffImage(bytes: Buffer): "image/jpeg" | "image/png" | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
   if (bytes.length > PNG_SIGNATURE.length && bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) {
     return "image/png";
@@ -34,7 +63,7 @@ export type ImagePart =
   | { kind: "too_large" }
   /** Not named .jpg, .jpeg or .png, or its bytes are no JPEG or PNG picture. */
   | { kind: "not_image" }
-  | { kind: "ok"; image: StoredImage };
+  | { kind: "ok"; file: IncomingFile; type: UploadType };
 
 export type ImageForm =
   /** Not a multipart form, or one past its limits (other than the picture's size). */
@@ -49,8 +78,15 @@ function hasCode(error: unknown, code: string): boolean {
   return typeof error === "object" && error !== null && (error as { code?: unknown }).code === code;
 }
 
-/** The one file of a form as sent: its bytes, and what the client called it (neither name nor type trusted). */
-export interface FilePart {
+/**
+ * One file of a form as received, on disk: its first bytes, its digest, and what the client called it
+ * (neither name nor type trusted).
+ */
+export interface FilePart extends IncomingFile {
+  head: Buffer;
+  /** The SHA-256 of the whole content. */
+  digest: Buffer;
+  /** What the key check tells one file's content from another's by: its digest (the content stays on disk). */
   bytes: Buffer;
   fileName: string;
   declaredType: string;
@@ -79,8 +115,20 @@ export function readWholeForm(request: FastifyRequest): Promise<WholeForm> {
   return form;
 }
 
+async function headOf(path: string): Promise<Buffer> {
+  const handle = await open(path, "r");
+  try {
+    const buffer = Buffer.alloc(HEAD_BYTES);
+    const { bytesRead } = await handle.read(buffer, 0, HEAD_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
 async function readParts(request: FastifyRequest): Promise<WholeForm> {
-  if (!request.isMultipart()) return { kind: "unreadable" };
+  const dir = request.incomingDir;
+  if (!request.isMultipart() || dir === undefined) return { kind: "unreadable" };
   const fields: Record<string, string> = {};
   const files: Record<string, FilePart | "too_large"> = {};
   let reading = "";
@@ -93,8 +141,31 @@ async function readParts(request: FastifyRequest): Promise<WholeForm> {
         continue;
       }
       reading = part.fieldname;
-      const bytes = await part.toBuffer();
-      files[part.fieldname] = { bytes, fileName: part.filename, declaredType: part.mimetype };
+      const path = join(dir, randomBytes(16).toString("hex"));
+      request.incomingFiles = [...(request.incomingFiles ?? []), path];
+      const hash = createHash("sha256");
+      const sink = createWriteStream(path);
+      const digesting = new Transform({
+        transform(chunk, _encoding, done) {
+          hash.update(chunk);
+          done(null, chunk);
+        },
+      });
+      await pipeline(part.file, digesting, sink);
+      if (part.file.truncated) {
+        files[part.fieldname] = "too_large";
+        continue;
+      }
+      const digest = hash.digest();
+      files[part.fieldname] = {
+        path,
+        size: sink.bytesWritten,
+        head: await headOf(path),
+        digest,
+        bytes: digest,
+        fileName: part.filename,
+        declaredType: part.mimetype,
+      };
     }
   } catch (error) {
     // The one file the form may hold is past the size limit; the rest of the form is not read.
@@ -121,10 +192,10 @@ export async function readImageForm(request: FastifyRequest, pictureName: string
   const { fields, file } = form;
   if (file === "missing") return { kind: "read", fields, picture: { kind: "missing" } };
   if (file === "too_large") return { kind: "read", fields, picture: { kind: "too_large" } };
-  const type = sniffImage(file.bytes);
+  const type = sniffImage(file.head);
   const picture: ImagePart =
     type && IMAGE_EXTENSIONS.has(extensionOf(file.fileName))
-      ? { kind: "ok", image: { bytes: file.bytes, type } }
+      ? { kind: "ok", file, type }
       : { kind: "not_image" };
   return { kind: "read", fields, picture };
 }

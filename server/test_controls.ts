@@ -452,7 +452,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         [...ctx.store.device.proofs].map(([name, proof]) => ({
           name,
           order_id: proof.orderId,
-          size: proof.bytes.length,
+          size: proof.size,
           type: proof.type,
           declared_type: proof.declaredType,
           file_name: proof.fileName,

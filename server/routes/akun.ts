@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { sendData } from "../envelope.ts";
+import { profileRecord } from "../profile_record.ts";
 import { requireSession } from "../session_auth.ts";
-import { profileRecord } from "../store/store.ts";
 
 export function akunRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {

@@ -125,7 +125,7 @@ function refuse(reply: FastifyReply, message: string): FastifyReply {
 
 export function daftarPenggunaBaruRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
-    await registerMultipart(app);
+    await registerMultipart(app, () => ctx.store.uploads.incomingDir);
 
     // Region lists for the address step: no session, since the outlet does not exist yet.
     app.get("/region/province", async (_request, reply) =>
@@ -198,8 +198,9 @@ export function daftarPenggunaBaruRoutes(ctx: ServerContext) {
 
       const outlet = outletFrom(ctx.store, values);
       if (typeof outlet === "string") return refuse(reply, outlet);
+      // The card's photo is the outlet's first file, so its room always has space for it.
+      await ctx.store.uploads.keep(outlet.id, "ktp", `${outlet.id}.jpg`, picture.file, picture.type);
       ctx.store.outlets.push(outlet);
-      ctx.store.ktpImages.set(outlet.id, picture.image);
       ctx.store.codes.use(REGISTRATION_CODE, phone);
       return sendEnvelope(reply, 200, "Daftar akun berhasil");
     });

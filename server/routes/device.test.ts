@@ -24,8 +24,8 @@ const orderOf = async (id: number) =>
   (await get("device/order/history")).body.data.find((o: { id: number }) => o.id === id);
 /** A test control's answer body. */
 const control = async (path: string, body?: unknown) => (await suite.control(path, body)).body;
-const download = async (url: string) => {
-  const response = await fetch(url);
+const download = async (url: string, token?: string) => {
+  const response = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} });
   return {
     http: response.status,
     type: response.headers.get("content-type"),
@@ -270,7 +270,7 @@ describe("device/upload-image", () => {
     ["a PNG named without a dot", () => png, "img_1234", "image/img_1234", "image/png", /\.png$/],
     ["a WebP declared as a GIF", () => webp, "foto.gif", "image/gif", "image/webp", /\.webp$/],
   ])(
-    "takes %s by its bytes, moves the order on and serves it without a session",
+    "takes %s by its bytes, moves the order on and serves it to its outlet alone",
     async (_n, bytes, fileName, declared, detected, extension) => {
       const answer = await upload({ bytes: bytes(), fileName, type: declared });
       const order = await orderOf(501);
@@ -290,12 +290,15 @@ describe("device/upload-image", () => {
       });
       expect(stored.name).toMatch(extension);
       expect(order.uploaded_image).toBe(`${kit.server.api}files/device/${stored.name}`);
-      expect(await download(order.uploaded_image)).toEqual({
+      expect(await download(order.uploaded_image, suite.demo)).toEqual({
         http: 200,
         type: detected,
         nosniff: "nosniff",
         bytes: bytes(),
       });
+      for (const token of [await kit.session("baru@morvanta.id"), undefined]) {
+        expect((await download(order.uploaded_image, token)).http).toBe(404);
+      }
     },
   );
 
@@ -365,7 +368,7 @@ describe("device/upload-image", () => {
   it.each(["0123456789abcdef0123456789abcdef.jpg", "nope.png", "..%2F..%2Fstore%2Fstore.ts"])(
     "answers an unknown proof %s with 404",
     async (name) => {
-      expect((await download(`${kit.server.api}files/device/${name}`)).http).toBe(404);
+      expect((await download(`${kit.server.api}files/device/${name}`, suite.demo)).http).toBe(404);
     },
   );
 });

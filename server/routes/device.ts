@@ -6,8 +6,10 @@ import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { isoServerTime, serverTime } from "../jakarta_time.ts";
+import { mediaUrl } from "../media_files.ts";
 import { readFileForm, registerMultipart } from "../multipart_form.ts";
-import { requireSession } from "../session_auth.ts";
+import { ROOM_FULL, sendOwnFile } from "../private_files.ts";
+import { checkSession, requireSession } from "../session_auth.ts";
 import {
   AWAITING_PAYMENT,
   type Device,
@@ -16,7 +18,6 @@ import {
   type ProofType,
   VERIFYING_PAYMENT,
 } from "../store/device_store.ts";
-import { mediaUrl } from "./media.ts";
 
 type Host = { protocol: string; host: string };
 
@@ -121,7 +122,7 @@ export function deviceRoutes(ctx: ServerContext) {
   const store = () => ctx.store.device;
 
   return async (app: FastifyInstance) => {
-    await registerMultipart(app, PROOF_LIMIT_BYTES);
+    await registerMultipart(app, () => ctx.store.uploads.incomingDir, PROOF_LIMIT_BYTES);
 
     app.get("/device", async (request, reply) => {
       if (!requireSession(ctx, request, reply)) return reply;
@@ -204,12 +205,14 @@ export function deviceRoutes(ctx: ServerContext) {
       if (!order) return sendEnvelope(reply, 404, NO_ORDER, { error: NO_ORDER });
       if (order.status !== AWAITING_PAYMENT) return refuseUpload(reply, NOT_AWAITING);
       if (form.file === "missing") return refuseUpload(reply, "Foto bukti pembayaran harus diunggah");
-      const { bytes, fileName, declaredType } = form.file;
-      const type = await proofType(bytes);
+      const { head, fileName, declaredType } = form.file;
+      const type = await proofType(head);
       if (!type) return refuseUpload(reply, NOT_IMAGE);
 
       const name = `${randomBytes(16).toString("hex")}.${extensionOf[type]}`;
-      const proof: DeviceProof = { orderId: order.id, bytes, type, declaredType, fileName };
+      if (!(await ctx.store.uploads.keep(signedIn.outlet.id, "device", name, form.file, type)))
+        return refuseUpload(reply, ROOM_FULL);
+      const proof: DeviceProof = { orderId: order.id, size: form.file.size, type, declaredType, fileName };
       store().proofs.set(name, proof);
       order.uploaded_image = `files/device/${name}`;
       order.status = VERIFYING_PAYMENT;
@@ -219,16 +222,16 @@ export function deviceRoutes(ctx: ServerContext) {
       });
     });
 
-    // No session needed: the app's image widget fetches pictures without one. The name is the secret.
+    // Only for the outlet whose proof it is; anyone else is told there is no such photo.
     app.get("/files/device/:name", async (request, reply) => {
       const { name } = request.params as { name: string };
-      const proof = proofName.test(name) ? store().proofs.get(name) : undefined;
-      if (!proof) return sendEnvelope(reply, 404, "Foto tidak ditemukan");
-      return reply
-        .type(proof.type)
-        .header("x-content-type-options", "nosniff")
-        .header("cache-control", "private, max-age=31536000, immutable")
-        .send(proof.bytes);
+      const check = checkSession(ctx, request);
+      const file =
+        check.kind === "ok" && proofName.test(name)
+          ? ctx.store.uploads.owned(check.outlet.id, "device", name)
+          : undefined;
+      if (!file) return sendEnvelope(reply, 404, "Foto tidak ditemukan");
+      return sendOwnFile(reply, file);
     });
   };
 }

@@ -2,7 +2,7 @@
 import { readFile } from "node:fs/promises";
 import sharp from "sharp";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { mediaFile } from "./media.ts";
+import { mediaFile } from "../media_files.ts";
 import { type SecretRoutesKit, startSecretRoutesKit } from "./secret_routes_kit.ts";
 
 let kit: SecretRoutesKit;
@@ -65,7 +65,7 @@ describe("user/profile/picture", () => {
     ["a cropped JPEG", () => asJpg(jpeg), "image/jpeg"],
     ["a PNG", () => ({ ...asJpg(png), fileName: "foto.png", type: "image/png" }), "image/png"],
   ])(
-    "stores %s, and the profile's address serves it with or without a session",
+    "stores %s on disk, and the profile's address serves it to its outlet alone",
     async (_name, part, type) => {
       const token = await kit.session("baru@morvanta.id");
       expect(await photoOf(token)).toBe("");
@@ -76,9 +76,9 @@ describe("user/profile/picture", () => {
         body: { status: 200, message: "Foto profil berhasil diubah", data: { profile_picture: url } },
       });
       expect(url.startsWith(`${kit.server.api}files/profile/`)).toBe(true);
-      for (const session of [token, undefined]) {
-        expect(await download(url, session)).toEqual({ http: 200, type, bytes: part().bytes });
-      }
+      expect(await download(url, token)).toEqual({ http: 200, type, bytes: part().bytes });
+      const other = await kit.session("demo@morvanta.id");
+      for (const session of [other, undefined]) expect((await download(url, session)).http).toBe(404);
     },
   );
 
@@ -90,8 +90,8 @@ describe("user/profile/picture", () => {
     expect((await upload(token, [asJpg(jpeg)])).http).toBe(200);
     const second = await photoOf(token);
     expect(new Set([seeded, first, second]).size).toBe(3);
-    expect((await download(first)).http).toBe(404);
-    expect((await download(second)).http).toBe(200);
+    expect((await download(first, token)).http).toBe(404);
+    expect((await download(second, token)).http).toBe(200);
     // Another outlet's photo is untouched.
     expect(await photoOf(await kit.session("baru@morvanta.id"))).toBe("");
   });
@@ -149,11 +149,18 @@ describe("user/profile/picture", () => {
 });
 
 describe("files/profile/:name", () => {
-  it("serves the seeded photo of Toko Maju Jaya", async () => {
-    const url = await photoOf(await kit.session("demo@morvanta.id"));
+  it("serves the seeded photo of Toko Maju Jaya to that outlet alone, kept by no cache", async () => {
+    const token = await kit.session("demo@morvanta.id");
+    const url = await photoOf(token);
     expect(url).toBe(`${kit.server.api}files/profile/toko_maju_jaya.png`);
     const file = mediaFile("profile/toko_maju_jaya.png") ?? "";
-    expect(await download(url)).toEqual({ http: 200, type: "image/png", bytes: await readFile(file) });
+    expect(await download(url, token)).toEqual({ http: 200, type: "image/png", bytes: await readFile(file) });
+    expect(
+      (await fetch(url, { headers: { authorization: `Bearer ${token}` } })).headers.get("cache-control"),
+    ).toBe("no-store");
+    for (const session of [await kit.session("baru@morvanta.id"), "nope", undefined]) {
+      expect((await download(url, session)).http).toBe(404);
+    }
   });
 
   it.each([
@@ -164,7 +171,10 @@ describe("files/profile/:name", () => {
     "..%2Fprivate%2Favatar.png",
     "%2e%2e%2fmedia.ts",
   ])("answers %s with 404", async (name) => {
-    const answer = await download(`${kit.server.api}files/profile/${name}`);
+    const answer = await download(
+      `${kit.server.api}files/profile/${name}`,
+      await kit.session("demo@morvanta.id"),
+    );
     expect(answer.http).toBe(404);
     expect(JSON.parse(answer.bytes.toString())).toEqual({ status: 404, message: expect.any(String) });
   });

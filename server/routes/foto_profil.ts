@@ -3,35 +3,27 @@ import { readFile } from "node:fs/promises";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { sendEnvelope } from "../envelope.ts";
+import { mediaFile } from "../media_files.ts";
 import { IMAGE_LIMIT_BYTES, readImageForm, registerMultipart } from "../multipart_form.ts";
-import { requireSession } from "../session_auth.ts";
-import { profilePhotoUrl, type StoredImage } from "../store/store.ts";
-import { mediaFile } from "./media.ts";
+import { ROOM_FULL, sendOwnFile, sendPrivateBytes } from "../private_files.ts";
+import { profilePhotoUrl } from "../profile_record.ts";
+import { checkSession, requireSession } from "../session_auth.ts";
 
 // Names the stand-in gives photos (and the seeded ones): nothing that could leave the folder.
 const photoName = /^[A-Za-z0-9_-]{1,80}\.(png|jpg)$/;
 
-const extensionOf: Record<StoredImage["type"], string> = { "image/jpeg": "jpg", "image/png": "png" };
-const typeOf: Record<string, StoredImage["type"]> = { jpg: "image/jpeg", png: "image/png" };
+const extensionOf = { "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp" } as const;
+const typeOf: Record<string, "image/jpeg" | "image/png"> = { jpg: "image/jpeg", png: "image/png" };
 
 function refuse(reply: FastifyReply, error: string): FastifyReply {
   return sendEnvelope(reply, 400, "Foto profil gagal diubah", { error });
 }
 
-/** A seeded photo, drawn with the stand-in's other pictures under server/media/profile/. */
-async function seededPhoto(name: string): Promise<StoredImage | null> {
-  const file = mediaFile(`profile/${name}`);
-  if (!file) return null;
-  try {
-    return { bytes: await readFile(file), type: typeOf[name.slice(name.lastIndexOf(".") + 1)] };
-  } catch {
-    return null;
-  }
-}
+const NOT_FOUND = "Foto tidak ditemukan";
 
 export function fotoProfilRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
-    await registerMultipart(app);
+    await registerMultipart(app, () => ctx.store.uploads.incomingDir);
 
     app.put("/user/profile/picture", { config: { idempotent: true } }, async (request, reply) => {
       const signedIn = requireSession(ctx, request, reply);
@@ -47,27 +39,35 @@ export function fotoProfilRoutes(ctx: ServerContext) {
 
       const { outlet } = signedIn;
       // A new name for every photo, so no cache along the way can show the one it replaces.
-      const name = `${outlet.id}_${randomBytes(12).toString("hex")}.${extensionOf[picture.image.type]}`;
-      ctx.store.profilePhotos.delete(outlet.profile_picture);
-      ctx.store.profilePhotos.set(name, picture.image);
+      const name = `${outlet.id}_${randomBytes(12).toString("hex")}.${extensionOf[picture.type]}`;
+      const kept = await ctx.store.uploads.keep(
+        outlet.id,
+        "profile",
+        name,
+        picture.file,
+        picture.type,
+        outlet.profile_picture,
+      );
+      if (!kept) return refuse(reply, ROOM_FULL);
       outlet.profile_picture = name;
       return sendEnvelope(reply, 200, "Foto profil berhasil diubah", {
         data: { profile_picture: profilePhotoUrl(request, name) },
       });
     });
 
-    // Served with or without a session: the app's image loaders send one, others may not.
+    // Only for the outlet whose photo it is; anyone else is told there is no such photo.
     app.get("/files/profile/:name", async (request, reply) => {
       const { name } = request.params as { name: string };
-      const photo = photoName.test(name)
-        ? (ctx.store.profilePhotos.get(name) ?? (await seededPhoto(name)))
-        : null;
-      if (!photo) return sendEnvelope(reply, 404, "Foto tidak ditemukan");
-      // Each name always holds the same picture.
-      return reply
-        .type(photo.type)
-        .header("cache-control", "private, max-age=31536000, immutable")
-        .send(photo.bytes);
+      const check = checkSession(ctx, request);
+      const outlet = check.kind === "ok" ? check.outlet : null;
+      if (!outlet || !photoName.test(name)) return sendEnvelope(reply, 404, NOT_FOUND);
+      const uploaded = ctx.store.uploads.owned(outlet.id, "profile", name);
+      if (uploaded) return sendOwnFile(reply, uploaded);
+      // The seeded photos are pictures of the stand-in's own, each one outlet's.
+      const seeded = outlet.profile_picture === name ? mediaFile(`profile/${name}`) : null;
+      const bytes = seeded ? await readFile(seeded).catch(() => null) : null;
+      if (!bytes) return sendEnvelope(reply, 404, NOT_FOUND);
+      return sendPrivateBytes(reply, bytes, typeOf[name.slice(name.lastIndexOf(".") + 1)]);
     });
   };
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { sendData } from "../envelope.ts";
+import { mediaUrl } from "../media_files.ts";
 import { requireSession } from "../session_auth.ts";
-import { mediaUrl } from "./media.ts";
 
 export function infoRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {

@@ -3,6 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { serverTime } from "../jakarta_time.ts";
+import { mediaUrl } from "../media_files.ts";
 import { requireSession } from "../session_auth.ts";
 import {
   type GoodsCategory,
@@ -13,7 +14,6 @@ import {
 } from "../store/layanan_outlet_store.ts";
 import type { PpobChannel } from "../store/ppob_store.ts";
 import type { Outlet } from "../store/store.ts";
-import { mediaUrl } from "./media.ts";
 import { pageOf, pagingOf } from "./paging.ts";
 import { takeAuthorisation } from "./pin_verification.ts";
 import {
@@ -191,9 +191,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
 
   /** The outlet's own transaction named by an id text, or undefined. */
   const ownTransaction = (outlet: Outlet, id: unknown) =>
-    typeof id === "string" && idText.test(id)
-      ? store().transactions.find(outlet.id, Number(id))
-      : undefined;
+    typeof id === "string" && idText.test(id) ? store().transactions.find(outlet.id, Number(id)) : undefined;
 
   /** Every payment request is written down with its path. */
   const logged = (path: string) =>

@@ -1,12 +1,11 @@
 import { readFile } from "node:fs/promises";
-import { extname, join, normalize, sep } from "node:path";
+import { extname } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { sendEnvelope } from "../envelope.ts";
-import { requireSession } from "../session_auth.ts";
-
-// The stand-in's own pictures (menu icons, news, highlights, promotions, profile photos).
-export const mediaDir = join(import.meta.dirname, "..", "media");
+import { mediaFile } from "../media_files.ts";
+import { sendPrivateBytes } from "../private_files.ts";
+import { checkSession } from "../session_auth.ts";
 
 const types: Record<string, string> = {
   ".png": "image/png",
@@ -16,32 +15,29 @@ const types: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-/** The file a media address names, or null when it would leave the media folder. */
-export function mediaFile(path: string): string | null {
-  const file = normalize(join(mediaDir, path));
-  return file.startsWith(mediaDir + sep) ? file : null;
-}
+const NOT_FOUND = "Gambar tidak ditemukan";
 
-/** The address of a stand-in picture, absolute and on the host the request came to. */
-export function mediaUrl(request: { protocol: string; host: string }, path: string): string {
-  return `${request.protocol}://${request.host}/api/v1/media/${path}`;
-}
+/** An outlet's private pictures live under "private/<outlet id>/". */
+const privatePath = /^private\/([0-9]{1,10})\//;
 
 export function mediaRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     app.get("/media/*", async (request, reply) => {
       const path = (request.params as { "*": string })["*"];
-      // Pictures under private/ belong to an outlet: they need its session.
-      if (path.startsWith("private/") && !requireSession(ctx, request, reply)) return reply;
       const file = mediaFile(path);
       const type = types[extname(path).toLowerCase()];
-      if (!file || !type) return sendEnvelope(reply, 404, "Gambar tidak ditemukan");
-      try {
-        const bytes = await readFile(file);
-        return reply.type(type).header("cache-control", "private, max-age=3600").send(bytes);
-      } catch {
-        return sendEnvelope(reply, 404, "Gambar tidak ditemukan");
+      // A private picture is only its outlet's; to anyone else it does not exist.
+      let owned = true;
+      if (path.startsWith("private/")) {
+        const check = checkSession(ctx, request);
+        const owner = privatePath.exec(path)?.[1];
+        owned = check.kind === "ok" && owner !== undefined && Number(owner) === check.outlet.id;
       }
+      if (!file || !type || !owned) return sendEnvelope(reply, 404, NOT_FOUND);
+      const bytes = await readFile(file).catch(() => null);
+      if (!bytes) return sendEnvelope(reply, 404, NOT_FOUND);
+      if (path.startsWith("private/")) return sendPrivateBytes(reply, bytes, type);
+      return reply.type(type).header("cache-control", "private, max-age=3600").send(bytes);
     });
   };
 }

@@ -6,6 +6,7 @@ import type { ServerContext } from "../context.ts";
 import { hasField, readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { serverTime } from "../jakarta_time.ts";
+import { mediaUrl } from "../media_files.ts";
 import { requireSession } from "../session_auth.ts";
 import {
   type InquiryAccount,
@@ -17,7 +18,6 @@ import {
   type PpobTransaction,
 } from "../store/ppob_store.ts";
 import { goodsEligibility } from "./layanan_outlet.ts";
-import { mediaUrl } from "./media.ts";
 import { pageOf, pagingOf } from "./paging.ts";
 import { takeAuthorisation } from "./pin_verification.ts";
 

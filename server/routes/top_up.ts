@@ -4,9 +4,9 @@ import type { ServerContext } from "../context.ts";
 import { readEnciphered } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { formatJakarta, serverTime } from "../jakarta_time.ts";
+import { mediaUrl } from "../media_files.ts";
 import { requireSession } from "../session_auth.ts";
 import { type Canvasser, type TopUpOrder, virtualAccountOf, WAITING } from "../store/store.ts";
-import { mediaUrl } from "./media.ts";
 import { pageOf, pagingOf } from "./paging.ts";
 
 type Host = { protocol: string; host: string };

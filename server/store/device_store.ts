@@ -61,11 +61,14 @@ export const VERIFYING_PAYMENT = "verifikasi pembayaran";
 /** The picture types a payment proof may be, found from its bytes. */
 export type ProofType = "image/jpeg" | "image/png" | "image/webp";
 
-/** An uploaded payment proof, with what the app said of it (for the tests) beside what it really is. */
+/**
+ * An uploaded payment proof, with what the app said of it (for the tests) beside what it really is; its
+ * bytes are a file among the uploads.
+ */
 export interface DeviceProof {
   /** The order it proves. */
   orderId: number;
-  bytes: Buffer;
+  size: number;
   type: ProofType;
   /** The part's content type as sent; never trusted. */
   declaredType: string;

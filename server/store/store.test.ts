@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { hashSecret, verifySecret } from "./secrets.ts";
 import { normalizePhone, Store } from "./store.ts";
@@ -36,7 +38,7 @@ describe("Store", () => {
     expect(hashSecret("123456")).not.toBe(hashSecret("123456"));
   });
 
-  it("goes back to the seed on reset", () => {
+  it("goes back to the seed on reset", async () => {
     const store = new Store();
     store.outlets[0].coin_balance = 1;
     store.appInfo.status = "maintenance";
@@ -45,16 +47,18 @@ describe("Store", () => {
     store.codes.issue("reset", 1001, "sms", "081234567890");
     store.regions[0].cities = [];
     store.referrals = [];
-    const image = { bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), type: "image/jpeg" } as const;
-    store.ktpImages.set(1003, image);
-    store.profilePhotos.set("1001_a.jpg", image);
+    const incoming = join(store.uploads.incomingDir, "photo");
+    writeFileSync(incoming, Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+    await store.uploads.keep(1001, "profile", "1001_a.jpg", { path: incoming, size: 4 }, "image/jpeg");
+    const kept = store.uploads.owned(1001, "profile", "1001_a.jpg")?.path ?? "";
+    expect(existsSync(kept)).toBe(true);
     store.reset();
     expect(store.regions[0].cities.map((city) => city.name)).toEqual([
       "Kota Jakarta Timur",
       "Kota Jakarta Selatan",
     ]);
     expect(store.referrals.map((referral) => referral.code)).toEqual(["MVT2024"]);
-    expect([store.ktpImages.size, store.profilePhotos.size]).toEqual([0, 0]);
+    expect([store.uploads.usage(1001), existsSync(kept)]).toEqual([0, false]);
     expect(store.outlets[0].coin_balance).toBe(250000);
     expect(store.appInfo.status).toBe("active");
     expect(store.sessions.find(session.token)).toBeUndefined();

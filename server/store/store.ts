@@ -1,4 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { z } from "zod";
 import { serverTime } from "../jakarta_time.ts";
 import { DeviceStore } from "./device_store.ts";
@@ -9,6 +12,7 @@ import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
 import { TfBankStore, tfBankSeedSchema } from "./tf_bank_store.ts";
 import { TitipBarangStore } from "./titip_barang_store.ts";
+import { UploadFiles } from "./upload_files.ts";
 
 const outletSeedSchema = z.strictObject({
   id: z.int(),
@@ -216,12 +220,6 @@ export interface CoinLedgerEntry {
   created_at: string;
 }
 
-/** An uploaded picture kept in memory: its bytes and the type they were found to be. */
-export interface StoredImage {
-  bytes: Buffer;
-  type: "image/jpeg" | "image/png";
-}
-
 type OutletSeed = z.infer<typeof outletSeedSchema>;
 
 /** One outlet as the server holds it: its profile, balances, and hashes in place of its secrets. */
@@ -242,33 +240,6 @@ export interface AppInfo {
 }
 
 export const defaultAppInfo: AppInfo = { app_name: "Morvanta", version: "1.0.0+8", status: "active" };
-
-/** Where the profile photo of this name is served, absolute and on the host the request came to. */
-export function profilePhotoUrl(request: { protocol: string; host: string }, name: string): string {
-  return name === "" ? "" : `${request.protocol}://${request.host}/api/v1/files/profile/${name}`;
-}
-
-/** The outlet's profile exactly as the app reads it, in the app's key order. */
-export function profileRecord(outlet: Outlet, request: { protocol: string; host: string }) {
-  return {
-    id: outlet.id,
-    canvasser_name: outlet.canvasser_name,
-    canvasser_phone_number: outlet.canvasser_phone_number,
-    canvasser_email: outlet.canvasser_email,
-    tap_name: outlet.tap_name,
-    cluster_name: outlet.cluster_name,
-    outlet_name: outlet.outlet_name,
-    username: outlet.username,
-    phone_number: outlet.phone_number,
-    email: outlet.email,
-    role: outlet.role,
-    address: outlet.address,
-    province: outlet.province,
-    city: outlet.city,
-    district: outlet.district,
-    profile_picture: profilePhotoUrl(request, outlet.profile_picture),
-  };
-}
 
 /** "08…", "628…" and "+628…" name one number; gives the "08…" form, or null for a text that is no number. */
 export function normalizePhone(text: string): string | null {
@@ -517,10 +488,6 @@ export class Store {
   private lastTopUpInvoice = 0;
   /** Every coin movement per outlet id, oldest first: the seeded ones, then what `moveCoins` writes. */
   coinLedger = seedLedger();
-  /** The KTP photo each registered outlet sent, by outlet id. */
-  ktpImages = new Map<number, StoredImage>();
-  /** Uploaded profile photos by file name; the seeded ones are files under server/media/profile/. */
-  profilePhotos = new Map<string, StoredImage>();
   appInfo: AppInfo = { ...defaultAppInfo };
   ppob = new PpobStore();
   layananOutlet = new LayananOutletStore(this.outlets, this.ppob.channels);
@@ -531,7 +498,19 @@ export class Store {
   readonly outbox: Outbox;
   readonly codes: CodeStore;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  /**
+   * Uploaded files (profile photos, KTP photos, payment proofs), on disk; the seeded profile photos are
+   * pictures under server/media/profile/ instead.
+   */
+  readonly uploads: UploadFiles;
+
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    uploads?: UploadFiles,
+  ) {
+    this.uploads =
+      uploads ??
+      new UploadFiles(join(mkdtempSync(join(tmpdir(), "morvanta-")), "uploads"), 100 * 1024 * 1024);
     this.topUps = this.seedTopUps();
     this.outbox = new Outbox(now);
     this.codes = new CodeStore(now, this.outbox);
@@ -550,8 +529,7 @@ export class Store {
     this.paymentInstructions = structuredClone(seedContent.topUp.instructions);
     this.topUps = this.seedTopUps();
     this.coinLedger = seedLedger();
-    this.ktpImages.clear();
-    this.profilePhotos.clear();
+    this.uploads.clear();
     this.appInfo = { ...defaultAppInfo };
     this.ppob = new PpobStore();
     this.layananOutlet = new LayananOutletStore(this.outlets, this.ppob.channels);

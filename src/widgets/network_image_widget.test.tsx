@@ -24,7 +24,7 @@ async function signIn() {
 describe("network images", () => {
   it.each([
     ["without the token", false, "samples/banner.png"],
-    ["with the token", true, "private/avatar.png"],
+    ["with the token", true, "private/1001/avatar.png"],
   ])("load %s and show the bytes they got", async (_name, auth, path) => {
     const token = await signIn();
     render(<NetworkImageWidget url={media(path)} auth={auth} fit="cover" />);
@@ -35,16 +35,16 @@ describe("network images", () => {
   });
 
   it("draw an empty box and ask nothing when an image needs the token and none is stored", async () => {
-    render(<NetworkImageWidget url={media("private/avatar.png")} auth fit="cover" />);
+    render(<NetworkImageWidget url={media("private/1001/avatar.png")} auth fit="cover" />);
     await settle();
     expect(picture()).toBeNull();
     expect(fallback("no_image_icon")).toBeNull();
-    expect(await standIn.requests("media/private/avatar.png")).toHaveLength(0);
+    expect(await standIn.requests("media/private/1001/avatar.png")).toHaveLength(0);
   });
 
   it.each([
     ["a missing picture", "samples/none.png", undefined],
-    ["a refused picture", "private/avatar.png", undefined],
+    ["a refused picture", "private/1001/avatar.png", undefined],
     ["a lost connection", "samples/banner.png", { path: "media/samples/banner.png", drop: true }],
   ])("show the no-image icon for %s", async (_name, path, fault) => {
     if (fault) await standIn.fault(fault);

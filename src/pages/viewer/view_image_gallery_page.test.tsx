@@ -18,7 +18,7 @@ const media = (path: string) => `${config.apiBaseUrl}media/${path}`;
 const photos = () => [
   media("samples/banner.png?photo=1"),
   media("samples/banner.png?photo=2"),
-  media("private/avatar.png"),
+  media("private/1001/avatar.png"),
 ];
 const slide = (n: number) => screen.getByRole("group", { name: `${n} dari 3` });
 const shownSlide = () => document.querySelector("[aria-current='true']")?.getAttribute("aria-label");
@@ -55,7 +55,7 @@ describe("the image gallery", () => {
     // Each picture with the signed-in header set.
     const sent = [
       ...(await standIn.requests("media/samples/banner.png")),
-      ...(await standIn.requests("media/private/avatar.png")),
+      ...(await standIn.requests("media/private/1001/avatar.png")),
     ];
     expect(sent).toHaveLength(3);
     for (const request of sent) {

@@ -32,11 +32,11 @@ function open(url: string) {
 describe("the image viewer", () => {
   it("shows the picture, asked for with the bearer token alone", async () => {
     const token = await signIn();
-    open(media("private/avatar.png"));
+    open(media("private/1001/avatar.png"));
     expect(screen.getByRole("progressbar", { name: "Memuat" })).toBeInTheDocument();
     await waitFor(() => expect(picture()).not.toBeNull());
     expect(noImage()).toBeNull();
-    const [sent] = await standIn.requests("media/private/avatar.png");
+    const [sent] = await standIn.requests("media/private/1001/avatar.png");
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     // Only "Authorization" and "Date", and a browser cannot send "Date".
     expect(sent.headers["x-device-id"]).toBeUndefined();
