@@ -5,9 +5,7 @@ import { sendEnvelope } from "../envelope.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { bearerToken, sendUnauthorized, sessionExpiry } from "../session_auth.ts";
 import { verifySecret } from "../store/secrets.ts";
-
-/** How long after its expiry a token may still be traded for a new one. */
-export const REFRESH_GRACE_MS = 7 * 24 * 3_600_000;
+import { REFRESH_GRACE_MS } from "../store/store.ts";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

@@ -3,7 +3,7 @@ import { existsSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { hashSecret, verifySecret } from "./secrets.ts";
-import { normalizePhone, Store } from "./store.ts";
+import { normalizePhone, OUTBOX_LIMIT, REFRESH_GRACE_MS, SESSIONS_PER_OUTLET, Store } from "./store.ts";
 
 describe("normalizePhone", () => {
   it.each([
@@ -64,5 +64,44 @@ describe("Store", () => {
     expect(store.sessions.find(session.token)).toBeUndefined();
     expect(store.outbox.list()).toEqual([]);
     expect(store.codes.check("reset", 1001, "000000")).toBe("wrong");
+  });
+});
+
+describe("the stores' bounds", () => {
+  const hour = 3_600_000;
+
+  it("sweeps sessions past their refresh grace and keeps at most fifty per outlet", () => {
+    let clock = new Date("2024-08-05T07:00:00Z");
+    const store = new Store(() => clock);
+    const at = (ms: number) => new Date(clock.getTime() + ms);
+    const old = store.sessions.create(1001, at(hour), "");
+    for (let n = 0; n < 60; n += 1) store.sessions.create(1002, at(hour), "");
+    expect(store.sessions.size).toBe(1 + SESSIONS_PER_OUTLET);
+    clock = at(hour + REFRESH_GRACE_MS + 1);
+    const fresh = store.sessions.create(1001, at(hour), "");
+    expect(store.sessions.find(old.token)).toBeUndefined();
+    expect(store.sessions.size).toBe(1);
+    expect(store.sessions.find(fresh.token)).toBe(fresh);
+  });
+
+  it("sweeps codes past their lifetime", () => {
+    let clock = new Date("2024-08-05T07:00:00Z");
+    const store = new Store(() => clock);
+    for (let n = 0; n < 100; n += 1)
+      store.codes.issue("otp", `08123456${String(n).padStart(4, "0")}`, "sms", "x");
+    expect(store.codes.size).toBe(100);
+    clock = new Date(clock.getTime() + 6 * 60_000);
+    store.codes.issue("otp", "081299990000", "sms", "x");
+    expect(store.codes.size).toBe(1);
+  });
+
+  it("keeps the latest messages of the outbox", () => {
+    const store = new Store();
+    for (let n = 0; n < 3 * OUTBOX_LIMIT; n += 1) {
+      store.outbox.push({ kind: "reset", channel: "sms", to: "081234567890", code: String(n) });
+    }
+    const kept = store.outbox.list();
+    expect(kept).toHaveLength(OUTBOX_LIMIT);
+    expect(kept.at(-1)?.code).toBe(String(3 * OUTBOX_LIMIT - 1));
   });
 });

@@ -272,13 +272,40 @@ export interface Session {
   firebaseToken: string;
 }
 
+/** How long after its expiry a session can still be refreshed; after that it is swept away. */
+export const REFRESH_GRACE_MS = 7 * 24 * 3_600_000;
+/** Sessions one outlet may hold at once (devices, re-logins); a new one beyond ends the oldest. */
+export const SESSIONS_PER_OUTLET = 50;
+/** How often the stores look for entries past their time, at most. */
+const SWEEP_EVERY_MS = 60_000;
+
 export class SessionStore {
   private readonly byToken = new Map<string, Session>();
+  private lastSweep = 0;
+
+  constructor(private readonly now: () => Date) {}
 
   create(outletId: number, expiresAt: Date, firebaseToken: string): Session {
+    this.sweep();
+    const own = [...this.byToken.values()].filter((session) => session.outletId === outletId);
+    for (const old of own.slice(0, Math.max(0, own.length - SESSIONS_PER_OUTLET + 1))) this.end(old.token);
     const session = { token: randomBytes(32).toString("base64url"), outletId, expiresAt, firebaseToken };
     this.byToken.set(session.token, session);
     return session;
+  }
+
+  get size(): number {
+    return this.byToken.size;
+  }
+
+  /** Drops the sessions that can no longer even be refreshed. */
+  private sweep(): void {
+    const at = this.now().getTime();
+    if (at - this.lastSweep < SWEEP_EVERY_MS) return;
+    this.lastSweep = at;
+    for (const [token, session] of this.byToken) {
+      if (at - session.expiresAt.getTime() > REFRESH_GRACE_MS) this.byToken.delete(token);
+    }
   }
 
   find(token: string): Session | undefined {
@@ -298,6 +325,7 @@ export class SessionStore {
 
   clear(): void {
     this.byToken.clear();
+    this.lastSweep = 0;
   }
 }
 
@@ -314,7 +342,10 @@ export interface OutboxEntry {
   at: string;
 }
 
-/** The OTPs and codes the stand-in pretends to send by SMS, WhatsApp or e-mail; tests read them back. */
+/** Messages the outbox keeps; older ones are dropped. */
+export const OUTBOX_LIMIT = 200;
+
+/** The latest OTPs and codes the stand-in pretends to send by SMS, WhatsApp or e-mail; tests read them back. */
 export class Outbox {
   private entries: OutboxEntry[] = [];
 
@@ -323,11 +354,12 @@ export class Outbox {
   push(entry: Omit<OutboxEntry, "at">): OutboxEntry {
     const sent = { ...entry, at: this.now().toISOString() };
     this.entries.push(sent);
+    if (this.entries.length > OUTBOX_LIMIT * 2) this.entries = this.entries.slice(-OUTBOX_LIMIT);
     return sent;
   }
 
   list(): OutboxEntry[] {
-    return [...this.entries];
+    return this.entries.slice(-OUTBOX_LIMIT);
   }
 
   clear(): void {
@@ -355,6 +387,7 @@ export type CodeCheck = "ok" | "wrong" | "expired";
  */
 export class CodeStore {
   private readonly live = new Map<string, LiveCode>();
+  private lastSweep = 0;
 
   constructor(
     private readonly now: () => Date,
@@ -366,6 +399,7 @@ export class CodeStore {
   }
 
   issue(kind: string, owner: number | string, channel: OutboxChannel, to: string): string {
+    this.sweep();
     const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
     const expiresAt = this.now().getTime() + CODE_LIFETIME_MS;
     this.live.set(CodeStore.keyOf(kind, owner), { code, expiresAt, wrongTries: 0 });
@@ -385,6 +419,18 @@ export class CodeStore {
       return "wrong";
     }
     return "ok";
+  }
+
+  get size(): number {
+    return this.live.size;
+  }
+
+  /** Drops the codes past their lifetime. */
+  private sweep(): void {
+    const at = this.now().getTime();
+    if (at - this.lastSweep < SWEEP_EVERY_MS) return;
+    this.lastSweep = at;
+    for (const [key, code] of this.live) if (at >= code.expiresAt) this.live.delete(key);
   }
 
   /** Uses the owner's live code up. */
@@ -494,7 +540,7 @@ export class Store {
   tfBank = new TfBankStore(seedContent.tfBank);
   device = new DeviceStore(this.outlets);
   titipBarang = new TitipBarangStore();
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
   readonly outbox: Outbox;
   readonly codes: CodeStore;
 
@@ -512,6 +558,7 @@ export class Store {
       uploads ??
       new UploadFiles(join(mkdtempSync(join(tmpdir(), "morvanta-")), "uploads"), 100 * 1024 * 1024);
     this.topUps = this.seedTopUps();
+    this.sessions = new SessionStore(now);
     this.outbox = new Outbox(now);
     this.codes = new CodeStore(now, this.outbox);
   }
