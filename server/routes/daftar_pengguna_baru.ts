@@ -4,11 +4,9 @@ import type { ServerContext } from "../context.ts";
 import { unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { IMAGE_LIMIT_BYTES, readImageForm, registerMultipart } from "../multipart_form.ts";
+import { badOtpText, REGISTRATION_CODE, refuseCodeFlood } from "../sent_codes.ts";
 import { hashSecret } from "../store/secrets.ts";
 import { normalizePhone, type OutboxChannel, type Outlet, type Store } from "../store/store.ts";
-
-/** The kind of code a new outlet's phone number is confirmed with; its owner is the number ("08…"). */
-export const REGISTRATION_CODE = "otp_registration";
 
 /** The registration form's enciphered fields, in the order the app sends them. */
 export const registrationFields = [
@@ -158,6 +156,7 @@ export function daftarPenggunaBaruRoutes(ctx: ServerContext) {
         const text = decipherQuery(hp, ctx.config.now(), ctx.config, hint);
         const phone = text === null ? null : mobileNumber(text);
         if (phone === null) return refuse(reply, "Nomor telepon tidak valid");
+        if (refuseCodeFlood(ctx, reply, phone)) return reply;
         if (ctx.store.findByLogin(phone)) return refuse(reply, "Nomor telepon sudah terdaftar");
         ctx.store.codes.issue(REGISTRATION_CODE, phone, channel, phone);
         return sendEnvelope(reply, 200, sent);
@@ -189,12 +188,7 @@ export function daftarPenggunaBaruRoutes(ctx: ServerContext) {
       // The code first: without it, the answers would tell anyone which cards and addresses are in use.
       const phone = mobileNumber(values.phone_number);
       const check = phone === null ? "wrong" : ctx.store.codes.check(REGISTRATION_CODE, phone, values.pin);
-      if (phone === null || check !== "ok") {
-        return refuse(
-          reply,
-          check === "expired" ? "Kode OTP sudah kedaluwarsa, silakan kirim ulang" : "Kode OTP salah",
-        );
-      }
+      if (phone === null || check !== "ok") return refuse(reply, badOtpText(check));
 
       const outlet = outletFrom(ctx.store, values);
       if (typeof outlet === "string") return refuse(reply, outlet);

@@ -4,6 +4,7 @@ import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { mediaUrl } from "../media_files.ts";
+import { takeAuthorisation } from "../pin_checks.ts";
 import { requireSession } from "../session_auth.ts";
 import {
   type GoodsCategory,
@@ -15,7 +16,6 @@ import {
 import type { PpobChannel } from "../store/ppob_store.ts";
 import type { Outlet } from "../store/store.ts";
 import { pageOf, pagingOf } from "./paging.ts";
-import { takeAuthorisation } from "./pin_verification.ts";
 import {
   capitalised,
   type InvoiceLine,

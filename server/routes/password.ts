@@ -1,14 +1,17 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { hasField, readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendEnvelope } from "../envelope.ts";
+import { RESET_CODE, refuseCodeFlood, sendBadCode } from "../sent_codes.ts";
 import { requireSession } from "../session_auth.ts";
 import { hashSecret, verifySecret } from "../store/secrets.ts";
 import { normalizePhone, type OutboxChannel, type Outlet, type Store } from "../store/store.ts";
 
-/** The kind of code a forgotten password or PIN is reset with; one code serves either reset. */
-export const RESET_CODE = "reset";
 export const MIN_PASSWORD_LENGTH = 8;
+/** Wrong old passwords in a row after which a password change waits `PASSWORD_LOCK_MS`. */
+export const PASSWORD_MAX_WRONG = 5;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+const PASSWORD_LOCKED = `Terlalu banyak percobaan password lama yang salah. Silakan coba lagi dalam ${PASSWORD_LOCK_MS / 60_000} menit`;
 
 function findByEmail(store: Store, text: string): Outlet | undefined {
   return text.includes("@") ? store.findByLogin(text) : undefined;
@@ -25,15 +28,6 @@ export function newPasswordProblem(password: string, confirmation: string): stri
   return null;
 }
 
-/** Answers a reset code that is not the live one; the same text whether the outlet exists or not. */
-export function sendBadCode(reply: FastifyReply, status: number, expired: boolean): FastifyReply {
-  return sendEnvelope(
-    reply,
-    status,
-    expired ? "Kode sudah kedaluwarsa, silakan minta kode baru" : "Kode salah atau sudah digunakan",
-  );
-}
-
 const channels: Array<{ channel: OutboxChannel; sent: string }> = [
   { channel: "sms", sent: "Kode berhasil dikirim melalui SMS" },
   { channel: "whatsapp", sent: "Kode berhasil dikirim melalui WhatsApp" },
@@ -44,6 +38,7 @@ export function passwordRoutes(ctx: ServerContext) {
     app.post("/outlet/forgot-password/email", { config: { idempotent: true } }, async (request, reply) => {
       const fields = readEnciphered(ctx, request, ["email"]);
       if (!fields) return sendEnvelope(reply, 400, unreadable);
+      if (refuseCodeFlood(ctx, reply, fields.email)) return reply;
       const outlet = findByEmail(ctx.store, fields.email);
       if (!outlet) return sendEnvelope(reply, 400, "Email tidak terdaftar");
       ctx.store.codes.issue(RESET_CODE, outlet.id, "email", outlet.email);
@@ -57,6 +52,7 @@ export function passwordRoutes(ctx: ServerContext) {
         async (request, reply) => {
           const fields = readEnciphered(ctx, request, ["phone"]);
           if (!fields) return sendEnvelope(reply, 400, unreadable);
+          if (refuseCodeFlood(ctx, reply, fields.phone)) return reply;
           const outlet = findByPhone(ctx.store, fields.phone);
           if (!outlet) return sendEnvelope(reply, 400, "Nomor telepon tidak terdaftar");
           ctx.store.codes.issue(RESET_CODE, outlet.id, channel, outlet.phone_number);
@@ -79,7 +75,7 @@ export function passwordRoutes(ctx: ServerContext) {
       const text = fields[identifier];
       const outlet = byEmail ? findByEmail(ctx.store, text) : findByPhone(ctx.store, text);
       const check = outlet ? ctx.store.codes.check(RESET_CODE, outlet.id, fields.pin) : "wrong";
-      if (!outlet || check !== "ok") return sendBadCode(reply, 401, check === "expired");
+      if (!outlet || check !== "ok") return sendBadCode(reply, 401, check);
       const problem = newPasswordProblem(fields.new_password, fields.confirm_new_password);
       if (problem) return sendEnvelope(reply, 400, problem);
       outlet.passwordHash = hashSecret(fields.new_password);
@@ -94,9 +90,18 @@ export function passwordRoutes(ctx: ServerContext) {
       const fields = readEnciphered(ctx, request, ["old_password", "new_password", "confirm_password"]);
       if (!fields) return sendEnvelope(reply, 400, unreadable);
       const { outlet } = signedIn;
+      const at = ctx.config.now().getTime();
+      const failures = outlet.passwordFailures;
+      if (failures && at < failures.lockedUntil) return sendEnvelope(reply, 400, PASSWORD_LOCKED);
       if (!(await verifySecret(fields.old_password, outlet.passwordHash))) {
-        return sendEnvelope(reply, 400, "Password lama salah");
+        const count = (failures?.count ?? 0) + 1;
+        const locked = count >= PASSWORD_MAX_WRONG;
+        outlet.passwordFailures = locked
+          ? { count: 0, lockedUntil: at + PASSWORD_LOCK_MS }
+          : { count, lockedUntil: 0 };
+        return sendEnvelope(reply, 400, locked ? PASSWORD_LOCKED : "Password lama salah");
       }
+      outlet.passwordFailures = undefined;
       const problem = newPasswordProblem(fields.new_password, fields.confirm_password);
       if (problem) return sendEnvelope(reply, 400, problem);
       outlet.passwordHash = hashSecret(fields.new_password);

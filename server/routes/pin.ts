@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendEnvelope } from "../envelope.ts";
+import { clearWrongPins, countWrongPin, isPinBlocked, PIN_BLOCKED } from "../pin_checks.ts";
+import { RESET_CODE, sendBadCode } from "../sent_codes.ts";
 import { requireSession } from "../session_auth.ts";
 import { hashSecret, verifySecret } from "../store/secrets.ts";
-import { RESET_CODE, sendBadCode } from "./password.ts";
 
 const sixDigits = /^[0-9]{6}$/;
 
@@ -37,8 +38,11 @@ export function pinRoutes(ctx: ServerContext) {
       if (!fields) return sendEnvelope(reply, 400, unreadable);
       const { outlet } = signedIn;
       if (outlet.pinHash === null) return sendEnvelope(reply, 400, "PIN belum dibuat");
+      // The same count as the payment's PIN check: the old PIN cannot be guessed here instead.
+      if (isPinBlocked(outlet)) return sendEnvelope(reply, 400, PIN_BLOCKED);
       if (!(await verifySecret(fields.old_pin, outlet.pinHash)))
-        return sendEnvelope(reply, 400, "PIN lama salah");
+        return sendEnvelope(reply, 400, countWrongPin(outlet) ? PIN_BLOCKED : "PIN lama salah");
+      clearWrongPins(outlet);
       if (refuseNewPin(reply, fields.new_pin, fields.confirm_pin)) return reply;
       outlet.pinHash = hashSecret(fields.new_pin);
       return sendEnvelope(reply, 200, "PIN berhasil diubah");
@@ -52,7 +56,7 @@ export function pinRoutes(ctx: ServerContext) {
       if (!fields) return sendEnvelope(reply, 400, unreadable);
       const { outlet } = signedIn;
       const check = ctx.store.codes.check(RESET_CODE, outlet.id, fields.otp);
-      if (check !== "ok") return sendBadCode(reply, 400, check === "expired");
+      if (check !== "ok") return sendBadCode(reply, 400, check);
       if (refuseNewPin(reply, fields.new_pin, fields.confirm_pin)) return reply;
       outlet.pinHash = hashSecret(fields.new_pin);
       ctx.store.codes.use(RESET_CODE, outlet.id);

@@ -732,14 +732,17 @@ describe("outlet/pin/check and outlet/pin/verify", () => {
     expect((await verify()).http).toBe(200);
   });
 
-  const changePin = () =>
-    call(
-      "PUT",
-      "outlet/change-pin",
-      kit.enciphered({ old_pin: "123456", new_pin: "246810", confirm_pin: "246810" }),
+  // A blocked PIN cannot be changed with the old one (that would be the next place to guess it): only reset.
+  const resetPin = async () => {
+    const otp = await kit.resetCode("sms", "081234567890");
+    return call(
+      "POST",
+      "outlet/reset-pin",
+      kit.enciphered({ otp, new_pin: "246810", confirm_pin: "246810" }),
     );
+  };
   it.each([
-    ["a PIN change", changePin, "246810"],
+    ["a PIN reset with a sent code", resetPin, "246810"],
     [
       "a PIN set by the test control",
       () => control("outlet", { email: "demo@morvanta.id", pin: "135790" }),

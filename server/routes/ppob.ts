@@ -7,6 +7,7 @@ import { hasField, readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { mediaUrl } from "../media_files.ts";
+import { takeAuthorisation } from "../pin_checks.ts";
 import { requireSession } from "../session_auth.ts";
 import {
   type InquiryAccount,
@@ -19,7 +20,6 @@ import {
 } from "../store/ppob_store.ts";
 import { goodsEligibility } from "./layanan_outlet.ts";
 import { pageOf, pagingOf } from "./paging.ts";
-import { takeAuthorisation } from "./pin_verification.ts";
 
 type Host = { protocol: string; host: string };
 

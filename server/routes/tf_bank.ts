@@ -4,10 +4,10 @@ import { PDFDocument, type PDFFont, StandardFonts } from "pdf-lib";
 import type { ServerContext } from "../context.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { serverTime } from "../jakarta_time.ts";
+import { takeAuthorisation } from "../pin_checks.ts";
 import { requireSession } from "../session_auth.ts";
 import type { Outlet } from "../store/store.ts";
 import { TRANSFER_STATUS, type Transfer } from "../store/tf_bank_store.ts";
-import { takeAuthorisation } from "./pin_verification.ts";
 import { accent, drawRight, grey, invoiceDate, invoiceSize, printable, rupiah, white } from "./ppob.ts";
 
 /** The smallest amount a transfer may move. */

@@ -3,6 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { isoServerTime, serverTime } from "../jakarta_time.ts";
+import { takeAuthorisation } from "../pin_checks.ts";
 import { requireSession } from "../session_auth.ts";
 import type { OutletServiceTransaction } from "../store/layanan_outlet_store.ts";
 import type { Outlet } from "../store/store.ts";
@@ -18,7 +19,6 @@ import {
 } from "../store/titip_barang_store.ts";
 import { outletTransactionRecord } from "./layanan_outlet.ts";
 import { pageOf, pagingOf } from "./paging.ts";
-import { takeAuthorisation } from "./pin_verification.ts";
 import { moneyOf, NO_HISTORY, writtenDown } from "./ppob.ts";
 
 /** The category consigned goods are paid under, in the eligibility check and the outlet-service history. */

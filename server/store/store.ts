@@ -229,6 +229,8 @@ export type Outlet = Omit<OutletSeed, "password" | "pin"> & {
   pinHash: string | null;
   /** Wrong PINs typed in a row against this PIN hash; any new PIN (a new hash) starts again at none. */
   pinFailures?: { pinHash: string; count: number };
+  /** Wrong old passwords in a row on a password change, and until when (ms) changes are then refused. */
+  passwordFailures?: { count: number; lockedUntil: number };
   /** Until when (ms) one payment may be made after a correct PIN; taken by that payment. */
   paymentAuthorisedUntil?: number;
 };
@@ -378,7 +380,54 @@ interface LiveCode {
   wrongTries: number;
 }
 
-export type CodeCheck = "ok" | "wrong" | "expired";
+/** "void": the code took too many wrong tries and can no longer be used, not even when right. */
+export type CodeCheck = "ok" | "wrong" | "expired" | "void";
+
+/** Codes one phone number or e-mail address may be sent within `CODE_SEND_WINDOW_MS`. */
+export const CODE_SENDS_PER_WINDOW = 5;
+export const CODE_SEND_WINDOW_MS = 15 * 60_000;
+
+/**
+ * How many codes went to each phone number or e-mail address lately, so that no one can flood an
+ * address (or the stand-in) with codes. Each address keeps only the times within the window.
+ */
+export class SendLimits {
+  private readonly sent = new Map<string, number[]>();
+  private lastSweep = 0;
+
+  constructor(private readonly now: () => Date) {}
+
+  /** Counts a send to `address` and says whether it may go; a refused one is not counted. */
+  take(address: string): boolean {
+    const at = this.now().getTime();
+    this.sweep(at);
+    const recent = (this.sent.get(address) ?? []).filter((time) => at - time < CODE_SEND_WINDOW_MS);
+    if (recent.length >= CODE_SENDS_PER_WINDOW) {
+      this.sent.set(address, recent);
+      return false;
+    }
+    recent.push(at);
+    this.sent.set(address, recent);
+    return true;
+  }
+
+  get size(): number {
+    return this.sent.size;
+  }
+
+  private sweep(at: number): void {
+    if (at - this.lastSweep < SWEEP_EVERY_MS) return;
+    this.lastSweep = at;
+    for (const [address, times] of this.sent) {
+      if (times.every((time) => at - time >= CODE_SEND_WINDOW_MS)) this.sent.delete(address);
+    }
+  }
+
+  clear(): void {
+    this.sent.clear();
+    this.lastSweep = 0;
+  }
+}
 
 /**
  * The one-time codes the stand-in sends (reset codes, OTPs): six digits, live for five minutes, used once.
@@ -407,16 +456,18 @@ export class CodeStore {
     return code;
   }
 
-  /** Whether the code is the owner's live one, without using it; a wrong try counts against the code. */
+  /**
+   * Whether the code is the owner's live one, without using it; a wrong try counts against the code, and
+   * the last allowed one voids it until a new code is sent.
+   */
   check(kind: string, owner: number | string, code: string): CodeCheck {
-    const key = CodeStore.keyOf(kind, owner);
-    const live = this.live.get(key);
+    const live = this.live.get(CodeStore.keyOf(kind, owner));
     if (!live) return "wrong";
     if (this.now().getTime() >= live.expiresAt) return "expired";
+    if (live.wrongTries >= CODE_MAX_WRONG_TRIES) return "void";
     if (live.code !== code) {
       live.wrongTries += 1;
-      if (live.wrongTries >= CODE_MAX_WRONG_TRIES) this.live.delete(key);
-      return "wrong";
+      return live.wrongTries >= CODE_MAX_WRONG_TRIES ? "void" : "wrong";
     }
     return "ok";
   }
@@ -543,6 +594,8 @@ export class Store {
   readonly sessions: SessionStore;
   readonly outbox: Outbox;
   readonly codes: CodeStore;
+  /** The codes lately sent to each phone number or e-mail address. */
+  readonly codeSends: SendLimits;
 
   /**
    * Uploaded files (profile photos, KTP photos, payment proofs), on disk; the seeded profile photos are
@@ -561,6 +614,7 @@ export class Store {
     this.sessions = new SessionStore(now);
     this.outbox = new Outbox(now);
     this.codes = new CodeStore(now, this.outbox);
+    this.codeSends = new SendLimits(now);
   }
 
   reset(): void {
@@ -586,6 +640,7 @@ export class Store {
     this.sessions.clear();
     this.outbox.clear();
     this.codes.clear();
+    this.codeSends.clear();
   }
 
   /**
