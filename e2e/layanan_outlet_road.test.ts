@@ -106,7 +106,7 @@ describe("the outlet services road", () => {
         .poll(() => grid.getByRole("button", { name: number }).getAttribute("aria-pressed"))
         .toBe("true");
     }
-    await grid.getByTestId("total-harga").filter({ hasText: "Rp 125.000" }).waitFor();
+    await grid.getByTestId("total-harga").filter({ hasText: "Rp 100.000" }).waitFor();
     await phone.shot("perdana-2-gold-two-chosen");
     await grid.getByRole("button", { name: "Checkout" }).click();
 
@@ -114,13 +114,13 @@ describe("the outlet services road", () => {
     await checkout.getByTestId("perdana-item").nth(1).waitFor();
     expect(await checkout.getByTestId("perdana-item").allTextContents()).toEqual([
       "Nomor 1081188880001Rp 50.000",
-      "Nomor 2081188880002Rp 75.000",
+      "Nomor 2081188880002Rp 50.000",
     ]);
     await phone.shot("perdana-3-checkout");
     await checkout.getByRole("button", { name: "Pilih Metode Pembayaran" }).click();
     await chooseKoin(phone, "perdana-4-metode");
 
-    await amountsShown(page, "perdana_detail_pembayaran_koin_page", ["Rp 125.000"]);
+    await amountsShown(page, "perdana_detail_pembayaran_koin_page", ["Rp 100.000"]);
     await phone.shot("perdana-5-pembayaran");
     await payWithPin(phone, "perdana_transaksi_pin", "perdana-6-pin");
     await phone.shot("perdana-7-sukses");
@@ -129,8 +129,8 @@ describe("the outlet services road", () => {
     // Under the success page: the history, then the home tab.
     await page.locator('[data-route="main_riwayat"]').waitFor();
     await backTo(page, "main");
-    await page.getByTestId("saldo-koin").filter({ hasText: "125.000" }).waitFor();
-    await phone.shot("perdana-8-home-125000");
+    await page.getByTestId("saldo-koin").filter({ hasText: "150.000" }).waitFor();
+    await phone.shot("perdana-8-home-150000");
     expect(await road.requests("perdana/payment")).toHaveLength(1);
     expect(phone.errors).toEqual([]);
     await phone.close();

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { sendEnvelope } from "../envelope.ts";
+import { pageOf, pagingOf } from "../paging.ts";
 import { requireSession } from "../session_auth.ts";
 import type { CoinLedgerEntry } from "../store/store.ts";
-import { pageOf, pagingOf } from "./paging.ts";
 
 const MONTHS = [
   "Januari",

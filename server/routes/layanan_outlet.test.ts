@@ -73,8 +73,8 @@ describe("program and non-program", () => {
 describe("product/eligible for goods", () => {
   it.each([
     ["the balance covers the order", 250_000, "30000", 200, "Produk dapat dibayar"],
-    ["the balance equals the order", 30_000, "30000", 200, "Produk dapat dibayar"],
-    ["one coin short", 29_999, "30000", 400, "Koin anda tidak cukup"],
+    ["the balance equals the debit, the discount taken off", 29_000, "30000", 200, "Produk dapat dibayar"],
+    ["one coin short of the debit", 28_999, "30000", 400, "Koin anda tidak cukup"],
   ])("%s", async (_name, coins, amount, status, message) => {
     await setBalance(coins);
     const { http, body } = await eligibility({ ...goodsFields("PRG-001"), product_price: amount });
@@ -207,7 +207,7 @@ describe("product/perdana", () => {
     expect(seen).toEqual(sizes);
   });
 
-  it("sends each number with every key the app reads, prices alternating in a premium tier", async () => {
+  it("sends each number with every key the app reads, all of a tier at its one price", async () => {
     const { body } = await perdanaPage("gold", 1);
     expect(body.data.slice(0, 2)).toEqual([
       {
@@ -217,7 +217,7 @@ describe("product/perdana", () => {
         product_desc: "081188880001",
         product_price: 50000,
       },
-      expect.objectContaining({ product_desc: "081188880002", product_price: 75000 }),
+      expect.objectContaining({ product_desc: "081188880002", product_price: 50000 }),
     ]);
     const platinum = (await perdanaPage("platinum", 2)).body.data;
     expect(platinum).toEqual([
@@ -268,14 +268,14 @@ const platinum1 = { product_id: "PRD-PLT-0001", product_name: "Perdana Platinum"
 describe("perdana/payment", () => {
   it.each([
     [
-      "two gold numbers at their own prices",
+      "two gold numbers at the tier's one price",
       "gold",
       ["081188880001", "081188880002"],
       gold1,
       "KOIN",
-      125_000,
+      100_000,
       0,
-      62_500,
+      50_000,
     ],
     [
       "a platinum number with 1.5 %",
@@ -350,14 +350,14 @@ describe("perdana/payment", () => {
   });
 
   it("refuses a balance short of the numbers' sum", async () => {
-    await setBalance(124_999);
+    await setBalance(99_999);
     await verify();
     const answer = await post(
       "perdana/payment",
       perdanaPayment("gold", ["081188880001", "081188880002"], gold1),
     );
     expect([answer.http, answer.body.message]).toEqual([400, "Saldo koin tidak cukup"]);
-    expect(await balance()).toBe(124_999);
+    expect(await balance()).toBe(99_999);
   });
 
   it("sells a number once", async () => {

@@ -1,10 +1,15 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
+import { goodsCharge, outletServiceFee } from "../coin_charges.ts";
 import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
+import { capitalised, type InvoiceLine, invoiceDate, invoicePdf, rupiah } from "../invoice_pdf.ts";
 import { serverTime } from "../jakarta_time.ts";
-import { mediaUrl } from "../media_files.ts";
+import { outletTransactionRecord } from "../outlet_service_records.ts";
+import { pageOf, pagingOf } from "../paging.ts";
+import { writtenDown } from "../payment_log.ts";
 import { takeAuthorisation } from "../pin_checks.ts";
+import { isDateRange, moneyOf, NO_HISTORY } from "../request_values.ts";
 import { requireSession } from "../session_auth.ts";
 import {
   type GoodsCategory,
@@ -15,19 +20,6 @@ import {
 } from "../store/layanan_outlet_store.ts";
 import type { PpobChannel } from "../store/ppob_store.ts";
 import type { Outlet } from "../store/store.ts";
-import { pageOf, pagingOf } from "./paging.ts";
-import {
-  capitalised,
-  type InvoiceLine,
-  invoiceDate,
-  invoicePdf,
-  isDateRange,
-  moneyOf,
-  NO_HISTORY,
-  rupiah,
-  writtenDown,
-} from "./ppob.ts";
-import { consignmentEligibility, TITIP_BARANG } from "./titip_barang.ts";
 
 type Host = { protocol: string; host: string };
 
@@ -39,7 +31,6 @@ export const DELIVERED = "dikirim";
 export const RECEIVED = "diterima";
 const NOT_FOUND = "Transaksi tidak ditemukan";
 
-const GOODS_ELIGIBLE_KEYS = ["product_id", "product_category", "product_name", "product_price"] as const;
 const GOODS_PAYMENT_KEYS = [
   "channel_code",
   "payment_method",
@@ -54,41 +45,7 @@ const APPROVAL_KEYS = ["id", "status"] as const;
 /** A transaction id as the app writes it: a positive decimal integer. */
 const idText = /^[1-9][0-9]{0,9}$/;
 
-const wholeText = /^[0-9]{1,15}$/;
 const phoneText = /^[0-9]{8,16}$/;
-
-/**
- * The fee of an outlet-service order, as its payment page shows it: a share of the order for a
- * percentage channel, nothing for a flat one (the flat fee belongs to bill payments).
- */
-export function outletServiceFee(channel: PpobChannel, orderTotal: number): number {
-  return channel.is_percentage ? (orderTotal * channel.percentage) / 100 : 0;
-}
-
-/** One outlet-service transaction as the app's history list reads it, in its key order. */
-export function outletTransactionRecord(tx: OutletServiceTransaction, request: Host) {
-  return {
-    id: tx.id,
-    transaction_id: tx.transaction_id,
-    invoice: tx.invoice,
-    transaction_date: tx.created_at.slice(0, 10),
-    transaction_time: tx.created_at.slice(11),
-    created_at: tx.created_at,
-    payment_method: tx.payment_method,
-    product_category: tx.product_category,
-    product_id: tx.product_id,
-    product_name: tx.product_name,
-    product_price: tx.product_price,
-    amount: tx.amount,
-    admin_fee: tx.admin_fee,
-    shared_fee: tx.shared_fee,
-    product_desc: tx.product_desc,
-    service_name: tx.service_name,
-    qty: tx.qty,
-    status: tx.status,
-    icon: mediaUrl(request, tx.icon),
-  };
-}
 
 /**
  * One outlet-service transaction as the detail reads it: the list's keys with the four amounts as decimal
@@ -148,36 +105,6 @@ function renderOutletInvoice(tx: OutletServiceTransaction): Promise<Uint8Array> 
     ],
     tx.amount,
   );
-}
-
-/**
- * The goods eligibility check of "product/eligible" (the body without a customer number): the product
- * must be one on offer and the amount a whole number of its units; the balance must cover the amount.
- */
-export function goodsEligibility(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  outlet: Outlet,
-): FastifyReply {
-  const fields = readEnciphered(ctx, request, GOODS_ELIGIBLE_KEYS);
-  if (!fields) return sendEnvelope(reply, 422, unreadable);
-  // Consigned goods are priced by their quote, not by the catalogue.
-  if (fields.product_category === TITIP_BARANG) return consignmentEligibility(reply, outlet, fields);
-  if (!wholeText.test(fields.product_price)) return sendEnvelope(reply, 422, "Data tidak valid");
-  const goods = ctx.store.layananOutlet.goods.find(
-    (g) =>
-      g.product_id === fields.product_id &&
-      g.product_category === fields.product_category &&
-      g.product_name === fields.product_name,
-  );
-  if (!goods) return sendEnvelope(reply, 404, "Produk tidak ditemukan");
-  const amount = Number(fields.product_price);
-  const unit = Math.round(goods.product_price);
-  if (amount <= 0 || unit <= 0 || amount % unit !== 0)
-    return sendEnvelope(reply, 422, "Harga produk tidak sesuai");
-  if (outlet.coin_balance < amount) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
-  return sendEnvelope(reply, 200, "Produk dapat dibayar");
 }
 
 export function layananOutletRoutes(ctx: ServerContext) {
@@ -286,10 +213,8 @@ export function layananOutletRoutes(ctx: ServerContext) {
       const qty = Number(fields.qty);
       if (qty < 1 || qty > goods.stock) return sendEnvelope(reply, 400, "Stok tidak mencukupi");
 
-      // The unit price in whole rupiah (a half up), the discount once per order, never below nothing.
-      const orderTotal = Math.round(goods.product_price) * qty;
-      const fee = outletServiceFee(channel, orderTotal);
-      const debit = Math.max(0, Math.round(orderTotal + fee - goods.shared_fee));
+      // The same sum as the eligibility check's.
+      const { fee, debit } = goodsCharge(goods, qty, channel);
       if (outlet.coin_balance < debit) return sendEnvelope(reply, 400, "Saldo koin tidak cukup");
       goods.stock -= qty;
       const tx = addOrder(outlet, channel, {
@@ -431,8 +356,10 @@ export function layananOutletRoutes(ctx: ServerContext) {
       )
         return sendEnvelope(reply, 400, "Produk tidak ditemukan");
 
-      // Each number at its own price, whatever the first one costs.
-      const sum = numbers.reduce((total, n) => total + n.product_price, 0);
+      // A tier's numbers share one price, so an order's unit price is what each number cost.
+      if (numbers.some((n) => n.product_price !== first.product_price))
+        return sendEnvelope(reply, 400, "Harga nomor tidak sama");
+      const sum = first.product_price * numbers.length;
       const fee = outletServiceFee(channel, sum);
       const debit = Math.max(0, Math.round(sum + fee));
       if (outlet.coin_balance < debit) return sendEnvelope(reply, 400, "Saldo koin tidak cukup");
@@ -441,8 +368,7 @@ export function layananOutletRoutes(ctx: ServerContext) {
         product_category: NOMOR,
         product_id: first.product_id,
         product_name: first.product_name,
-        // The average, so that the history's price × quantity is what the numbers cost.
-        product_price: sum / numbers.length,
+        product_price: first.product_price,
         admin_fee: fee,
         shared_fee: 0,
         product_desc: phones.join(","),

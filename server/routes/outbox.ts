@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { isLoopbackHost } from "../config.ts";
 import type { ServerContext } from "../context.ts";
 import { sendEnvelope } from "../envelope.ts";
-import { escapeHtml } from "./partner.ts";
+import { escapeHtml } from "../html_text.ts";
 
 const channelNames: Record<string, string> = { sms: "SMS", whatsapp: "WhatsApp", email: "Email" };
 

@@ -1,21 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { defaults } from "../../src/config_defaults.ts";
+import { escapeHtml } from "../html_text.ts";
 import { framedByTheAppOnly } from "../security_headers.ts";
 
 // A stand-in for the partner's games mini-site, so the app's games page has something to frame.
-
-const entities: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-/** Query values are shown, never interpreted. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => entities[char]);
-}
 
 /** A query value as text: the first of repeated values, "" when absent. */
 function queryText(value: unknown): string {

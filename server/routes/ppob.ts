@@ -1,25 +1,25 @@
 import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
-import { decipher, parseHeaderDate } from "../cipher.ts";
+import { eligibilityChannel, goodsEligibility } from "../coin_charges.ts";
 import type { ServerContext } from "../context.ts";
 import { hasField, readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
+import { capitalised, type InvoiceLine, invoiceDate, invoicePdf, rupiah } from "../invoice_pdf.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { mediaUrl } from "../media_files.ts";
+import { pageOf, pagingOf } from "../paging.ts";
+import { writtenDown } from "../payment_log.ts";
 import { takeAuthorisation } from "../pin_checks.ts";
+import { isDateRange, moneyOf, NO_HISTORY } from "../request_values.ts";
 import { requireSession } from "../session_auth.ts";
 import {
   type InquiryAccount,
   invoiceOf,
-  type PaymentLogEntry,
   type PpobChannel,
   type PpobProduct,
   PpobStore,
   type PpobTransaction,
 } from "../store/ppob_store.ts";
-import { goodsEligibility } from "./layanan_outlet.ts";
-import { pageOf, pagingOf } from "./paging.ts";
 
 type Host = { protocol: string; host: string };
 
@@ -37,11 +37,8 @@ const CATEGORIES = new Set([
   "ewallet",
   "pasca",
 ]);
-/** The app sends reals as their shortest decimal text ("25000.0"); fifteen digits keep them exact. */
-const moneyText = /^[0-9]{1,15}(\.[0-9]{1,6})?$/;
 /** Phone, meter and account numbers are digits only. */
 const customerNumber = /^[0-9]{4,20}$/;
-const dateText = /^\d{4}-\d{2}-\d{2}$/;
 
 const ELIGIBLE_KEYS = [
   "product_id",
@@ -68,26 +65,6 @@ function queryOf(request: FastifyRequest): Record<string, unknown> {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
-
-/** A money text as a number, or null when it is none. */
-export function moneyOf(text: string): number | null {
-  return moneyText.test(text) ? Number(text) : null;
-}
-
-/** A real day written yyyy-MM-dd, or false. */
-export function isDate(text: unknown): text is string {
-  if (typeof text !== "string" || !dateText.test(text)) return false;
-  const moment = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(moment.getTime()) && moment.toISOString().slice(0, 10) === text;
-}
-
-/** A history's date filter: both ends, real days, or neither. */
-export function isDateRange(from: unknown, until: unknown): boolean {
-  return from === undefined && until === undefined ? true : isDate(from) && isDate(until);
-}
-
-/** What a history answers past its end, or for a filter that matches nothing. */
-export const NO_HISTORY = "Data tidak ditemukan";
 
 export interface Charge {
   /** What the product costs before fees: its list price, or its bill's amount. */
@@ -243,38 +220,6 @@ function inquiryData(
   };
 }
 
-/** A payment request's fields as received, deciphered one by one; a PIN-like key is never kept. */
-export function receivedFields(ctx: ServerContext, request: FastifyRequest): Array<[string, string | null]> {
-  if (!isRecord(request.body)) return [];
-  const hint = parseHeaderDate(request.headers["x-date"]);
-  return Object.entries(request.body)
-    .filter(([key]) => !/pin/i.test(key))
-    .map(([key, value]) => [key, decipher(value, ctx.config.now(), ctx.config, hint)]);
-}
-
-/** Route options that write every request down once answered, a repeated one too, so tests see what the app sent. */
-export function writtenDown(ctx: ServerContext, idempotent: boolean, keep: (entry: PaymentLogEntry) => void) {
-  return {
-    config: { idempotent },
-    onResponse: async (request: FastifyRequest, reply: FastifyReply) => {
-      keep({
-        fields: receivedFields(ctx, request),
-        status: reply.statusCode,
-        replayed: reply.getHeader("idempotent-replayed") === "true",
-      });
-    },
-  };
-}
-
-// --- The invoice ---
-
-export const accent = rgb(0x14 / 255, 0x42 / 255, 0x72 / 255);
-const ink = rgb(0x23 / 255, 0x23 / 255, 0x23 / 255);
-export const grey = rgb(0x82 / 255, 0x82 / 255, 0x82 / 255);
-export const white = rgb(1, 1, 1);
-// A5 in points: a receipt the outlet can print for its customer.
-export const invoiceSize: [number, number] = [419.53, 595.28];
-const months = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
 const categoryLabels: Record<string, string> = {
   pulsa: "Pulsa",
   paketdata: "Paket Data",
@@ -285,87 +230,6 @@ const categoryLabels: Record<string, string> = {
   taglis: "Tagihan Listrik",
   "non-taglis": "Non-Taglis",
 };
-
-export const rupiah = (amount: number) =>
-  `Rp ${new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 }).format(Math.round(amount))}`;
-
-/** "2024-08-05 10:00:00" as "5 Agu 2024, 10:00:00". */
-export function invoiceDate(text: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(text);
-  return m ? `${Number(m[3])} ${months[Number(m[2]) - 1]} ${m[1]}, ${m[4]}` : text;
-}
-
-/** The standard fonts know Latin-1 only; anything else would stop the document from being drawn. */
-export function printable(text: string): string {
-  return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, "?");
-}
-
-export function capitalised(text: string): string {
-  return text
-    .split(" ")
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(" ");
-}
-
-/** One line of an invoice: a label with its value, or a rule across the page. */
-export type InvoiceLine = { label: string; value: string; bold?: boolean } | "rule";
-
-/** An A5 invoice: the brand band, the lines (on further pages when they run long), the total, thanks. */
-export async function invoicePdf(
-  invoice: string,
-  heading: string,
-  lines: InvoiceLine[],
-  total: number,
-): Promise<Uint8Array> {
-  const pdf = await PDFDocument.create({ updateMetadata: false });
-  pdf.setTitle(`Invoice ${invoice}`);
-  pdf.setAuthor("Morvanta");
-  pdf.setLanguage("id-ID");
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const [width, height] = invoiceSize;
-  const margin = 36;
-  const thanks = "Terimakasih telah bertransaksi di Morvanta";
-
-  let page = pdf.addPage(invoiceSize);
-  page.drawRectangle({ x: 0, y: height - 96, width, height: 96, color: accent });
-  page.drawText("Morvanta", { x: margin, y: height - 50, size: 22, font: bold, color: white });
-  page.drawText(heading, { x: margin, y: height - 72, size: 11, font: regular, color: white });
-
-  let y = height - 96 - 36;
-  const room = () => {
-    if (y >= 64) return;
-    page = pdf.addPage(invoiceSize);
-    y = height - margin - 10;
-  };
-  const rule = (thickness = 0.5) => {
-    room();
-    page.drawLine({
-      start: { x: margin, y: y + 8 },
-      end: { x: width - margin, y: y + 8 },
-      thickness,
-      color: grey,
-    });
-    y -= 14;
-  };
-  const row = (label: string, value: string, font: PDFFont = regular, size = 10.5) => {
-    room();
-    page.drawText(printable(label), { x: margin, y, size, font: regular, color: grey });
-    drawRight(page, printable(value), width - margin, y, font, size);
-    y -= 20;
-  };
-
-  for (const line of lines) {
-    if (line === "rule") rule();
-    else row(line.label, line.value, line.bold ? bold : regular);
-  }
-  rule(1);
-  row("Total tagihan", rupiah(total), bold, 13);
-
-  const thanksWidth = regular.widthOfTextAtSize(thanks, 9);
-  page.drawText(thanks, { x: (width - thanksWidth) / 2, y: 36, size: 9, font: regular, color: grey });
-  return pdf.save();
-}
 
 function renderInvoice(tx: PpobTransaction, total: number): Promise<Uint8Array> {
   const lines: InvoiceLine[] = [
@@ -388,17 +252,6 @@ function renderInvoice(tx: PpobTransaction, total: number): Promise<Uint8Array> 
     { label: "Diskon", value: `- ${rupiah(tx.shared_fee)}` },
   ];
   return invoicePdf(tx.invoice, "Invoice Pembayaran", lines, total);
-}
-
-export function drawRight(
-  page: PDFPage,
-  text: string,
-  right: number,
-  y: number,
-  font: PDFFont,
-  size: number,
-) {
-  page.drawText(text, { x: right - font.widthOfTextAtSize(text, size), y, size, font, color: ink });
 }
 
 // --- Routes ---
@@ -587,8 +440,7 @@ export function ppobRoutes(ctx: ServerContext) {
         return goodsEligibility(ctx, request, reply, signedIn.outlet);
       const found = eligibilityOf(request, reply, signedIn.outlet.id);
       if (!("product" in found)) return reply;
-      // Judged against the plainest coin channel, the first one.
-      const channel = ppob().channels.find((c) => c.payment_method === "coin");
+      const channel = eligibilityChannel(ctx);
       if (!channel) return sendEnvelope(reply, 500, "Terjadi masalah pada server");
       const { charge } = chargeOf(found.product, channel, found.quote);
       if (signedIn.outlet.coin_balance < charge) return sendEnvelope(reply, 400, "Koin anda tidak cukup");

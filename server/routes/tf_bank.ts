@@ -3,12 +3,21 @@ import type { FastifyInstance } from "fastify";
 import { PDFDocument, type PDFFont, StandardFonts } from "pdf-lib";
 import type { ServerContext } from "../context.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
+import {
+  accent,
+  drawRight,
+  grey,
+  invoiceDate,
+  invoiceSize,
+  printable,
+  rupiah,
+  white,
+} from "../invoice_pdf.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { takeAuthorisation } from "../pin_checks.ts";
 import { requireSession } from "../session_auth.ts";
 import type { Outlet } from "../store/store.ts";
 import { TRANSFER_STATUS, type Transfer } from "../store/tf_bank_store.ts";
-import { accent, drawRight, grey, invoiceDate, invoiceSize, printable, rupiah, white } from "./ppob.ts";
 
 /** The smallest amount a transfer may move. */
 export const MINIMUM_TRANSFER = 10_000;

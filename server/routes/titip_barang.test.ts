@@ -283,12 +283,16 @@ describe("pjp/consignment/checkout", () => {
   });
 
   it.each([
-    [1, "2500.5", "3500.5"],
-    [3, "7501.5", "8501.5"],
-  ])("prices %i at 2500.5 as price × quantity", async (qty, totalPrice, totalAmount) => {
-    const { data } = (await post("checkout", item("103", qty))).body;
-    expect([data.price, data.total_price, data.total_amount]).toEqual(["2500.5", totalPrice, totalAmount]);
-  });
+    [1, "2501", "3501"],
+    [2, "5002", "6002"],
+    [3, "7503", "8503"],
+  ])(
+    "prices %i at 2500.5 as the app shows it: the unit in whole rupiah, times the quantity",
+    async (qty, totalPrice, totalAmount) => {
+      const { data } = (await post("checkout", item("103", qty))).body;
+      expect([data.price, data.total_price, data.total_amount]).toEqual(["2500.5", totalPrice, totalAmount]);
+    },
+  );
 
   it.each(itemRefusals)("refuses %s", async (_name, fields, code, message) => {
     const { http, body } = await post("checkout", fields);
@@ -377,7 +381,7 @@ describe("pjp/consignment/payment", () => {
   it("debits whole coins for a total with a half", async () => {
     await verify();
     expect((await post("payment", item("103", 3))).http).toBe(200);
-    expect(await balance()).toBe(250_000 - 8_502);
+    expect(await balance()).toBe(250_000 - 8_503);
   });
 
   it.each([

@@ -1,9 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { CONSIGNMENT_ADMIN_FEE, coinsOf, TITIP_BARANG } from "../coin_charges.ts";
 import type { ServerContext } from "../context.ts";
 import { readEnciphered, unreadable } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { isoServerTime, serverTime } from "../jakarta_time.ts";
+import { outletTransactionRecord } from "../outlet_service_records.ts";
+import { pageOf, pagingOf } from "../paging.ts";
+import { writtenDown } from "../payment_log.ts";
 import { takeAuthorisation } from "../pin_checks.ts";
+import { NO_HISTORY } from "../request_values.ts";
 import { requireSession } from "../session_auth.ts";
 import type { OutletServiceTransaction } from "../store/layanan_outlet_store.ts";
 import type { Outlet } from "../store/store.ts";
@@ -17,14 +22,6 @@ import {
   STATUS_KEYS,
   type TimelineStep,
 } from "../store/titip_barang_store.ts";
-import { outletTransactionRecord } from "./layanan_outlet.ts";
-import { pageOf, pagingOf } from "./paging.ts";
-import { moneyOf, NO_HISTORY, writtenDown } from "./ppob.ts";
-
-/** The category consigned goods are paid under, in the eligibility check and the outlet-service history. */
-export const TITIP_BARANG = "Titip Barang";
-/** What the distributor charges per consignment payment, whatever the quantity. */
-const ADMIN_FEE = 1000;
 
 const NOT_FOUND = "Titipan tidak ditemukan";
 const CONFIRMATION_KEYS = ["consignment_id", "status"] as const;
@@ -35,11 +32,6 @@ const idText = /^[1-9][0-9]{0,9}$/;
 /** An amount as the app reads it: a decimal text without grouping, cents only when there are any. */
 function amountText(amount: number): string {
   return String(Math.round(amount * 100) / 100);
-}
-
-/** What an amount costs in coins, which move in whole rupiah: a half up. */
-function coinsOf(amount: number): number {
-  return Math.round(amount);
 }
 
 /** One delivery as the app's lists read it, in their key order. */
@@ -76,21 +68,6 @@ interface Quote {
   price: number;
   totalPrice: number;
   totalAmount: number;
-}
-
-/**
- * The eligibility check of "product/eligible" for consigned goods: the outlet's coins must cover the
- * amount (the quote's total, which the app writes with a fraction). The payment checks the delivery.
- */
-export function consignmentEligibility(
-  reply: FastifyReply,
-  outlet: Outlet,
-  fields: { product_price: string },
-): FastifyReply {
-  const amount = moneyOf(fields.product_price);
-  if (amount === null || amount <= 0) return sendEnvelope(reply, 422, "Data tidak valid");
-  if (outlet.coin_balance < coinsOf(amount)) return sendEnvelope(reply, 400, "Koin anda tidak cukup");
-  return sendEnvelope(reply, 200, "Produk dapat dibayar");
 }
 
 export function titipBarangRoutes(ctx: ServerContext) {
@@ -141,8 +118,9 @@ export function titipBarangRoutes(ctx: ServerContext) {
       return null;
     }
     const price = Number(delivery.price);
-    const totalPrice = Math.round(price * qty * 100) / 100;
-    return { delivery, qty, price, totalPrice, totalAmount: totalPrice + ADMIN_FEE };
+    // As the app shows it: the unit price in whole rupiah, times the quantity.
+    const totalPrice = coinsOf(price) * qty;
+    return { delivery, qty, price, totalPrice, totalAmount: totalPrice + CONSIGNMENT_ADMIN_FEE };
   }
 
   /** The sale, as a paid "Titip Barang" transaction in the outlet-service history. */
@@ -163,7 +141,7 @@ export function titipBarangRoutes(ctx: ServerContext) {
       product_name: quote.delivery.product_name,
       product_price: quote.price,
       amount: debit,
-      admin_fee: ADMIN_FEE,
+      admin_fee: CONSIGNMENT_ADMIN_FEE,
       shared_fee: 0,
       product_desc: `Titipan ${quote.delivery.consignment_no}`,
       service_name: channel?.service_name ?? "Koin",
@@ -287,7 +265,7 @@ export function titipBarangRoutes(ctx: ServerContext) {
         product_category: TITIP_BARANG,
         price: item.delivery.price,
         product_fee: "0",
-        admin_fee: String(ADMIN_FEE),
+        admin_fee: String(CONSIGNMENT_ADMIN_FEE),
         total_price: amountText(item.totalPrice),
         total_amount: amountText(item.totalAmount),
         qty: item.qty,

@@ -5,9 +5,9 @@ import { readEnciphered } from "../enciphered_body.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
 import { formatJakarta, serverTime } from "../jakarta_time.ts";
 import { mediaUrl } from "../media_files.ts";
+import { pageOf, pagingOf } from "../paging.ts";
 import { requireSession } from "../session_auth.ts";
 import { type Canvasser, type TopUpOrder, virtualAccountOf, WAITING } from "../store/store.ts";
-import { pageOf, pagingOf } from "./paging.ts";
 
 type Host = { protocol: string; host: string };
 

@@ -20,8 +20,8 @@ const goodsSchema = z.strictObject({
   stock: z.int().min(0),
 });
 /**
- * One tier of perdana numbers: `count` numbers counted up from `first_number`, each priced by `prices`
- * in turn (two prices: the 1st, 3rd, ... number costs the first, the 2nd, 4th, ... the second).
+ * One tier of perdana numbers: `count` numbers counted up from `first_number`, all at one price, so that
+ * an order's unit price is what each of its numbers cost.
  */
 const perdanaTierSchema = z.strictObject({
   category: z.string().min(1),
@@ -29,7 +29,7 @@ const perdanaTierSchema = z.strictObject({
   product_name: z.string().min(1),
   first_number: z.string().regex(/^08[0-9]{8,13}$/),
   count: z.int().min(0),
-  prices: z.array(money).min(1),
+  price: money,
 });
 /** Jakarta time, "yyyy-MM-dd HH:mm:ss", as the app reads it (no zone). */
 const timeText = z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -105,7 +105,7 @@ export interface OutletServiceTransaction {
   product_category: string;
   product_id: string;
   product_name: string;
-  /** The unit price; for numbers of different prices their average, so price × qty is their sum. */
+  /** The unit price. */
   product_price: number;
   /** The coins debited. */
   amount: number;
@@ -144,7 +144,7 @@ function seedNumbers(): PerdanaNumber[] {
         product_id: `${tier.product_id_prefix}${String(index + 1).padStart(4, "0")}`,
         product_name: tier.product_name,
         product_desc: number,
-        product_price: tier.prices[index % tier.prices.length],
+        product_price: tier.price,
         sold_to: null,
       };
     }),

@@ -56,17 +56,17 @@ const idle = async () => {
 describe("the payment page", () => {
   it.each<[string, Partial<FaultSpec> | null, boolean, string | undefined, boolean]>([
     // case, the balance answer, "Bayar" enabled, the snack bar, the warning
-    ["250000.00 covers 125000", null, true, undefined, false],
+    ["250000.00 covers 100000", null, true, undefined, false],
     [
       "exactly the total",
-      { status: 200, body: { status: 200, message: "ok", coin: { balance: "125000.00" } } },
+      { status: 200, body: { status: 200, message: "ok", coin: { balance: "100000.00" } } },
       true,
       undefined,
       false,
     ],
     [
       "below the total",
-      { status: 200, body: { status: 200, message: "ok", coin: { balance: "124999.99" } } },
+      { status: 200, body: { status: 200, message: "ok", coin: { balance: "99999.99" } } },
       false,
       undefined,
       true,
@@ -91,9 +91,9 @@ describe("the payment page", () => {
     await waitFor(() => expect(detail.isAnswered || snack(shell) !== undefined).toBe(true));
     await settle();
     const page = within(topRoute(payPage));
-    expect(page.getByText("Total bayar").nextSibling?.textContent).toBe("Rp 125.000");
+    expect(page.getByText("Total bayar").nextSibling?.textContent).toBe("Rp 100.000");
     expect(page.getByText("Diskon").nextSibling?.textContent).toBe("- Rp 0");
-    expect(page.getByText("Total tagihan").nextSibling?.textContent).toBe("Rp 125.000");
+    expect(page.getByText("Total tagihan").nextSibling?.textContent).toBe("Rp 100.000");
     if (enabled) expect(bayar()).not.toHaveAttribute("aria-disabled");
     else expect(bayar()).toHaveAttribute("aria-disabled", "true");
     if (message) expect(shell.messenger.current?.message).toBe(message);
@@ -139,7 +139,7 @@ describe("the payment page", () => {
 });
 
 describe("the payment", () => {
-  it("posts the two numbers once, debits 125000 and lands on the success page", async () => {
+  it("posts the two numbers once, debits 100000 and lands on the success page", async () => {
     const { shell, token } = await toPaymentPage();
     const before = await standIn.coinBalance(token);
     act(() => {
@@ -161,7 +161,7 @@ describe("the payment", () => {
       product_id: expect.any(String),
       product_category: "gold",
       product_name: expect.any(String),
-      product_price: "75000.0",
+      product_price: "50000.0",
       qty: "2",
       phone_number: "081188880002,081188880001",
     });
@@ -175,7 +175,7 @@ describe("the payment", () => {
       "qty",
       "phone_number",
     ]);
-    expect(before - (await standIn.coinBalance(token))).toBe(125000);
+    expect(before - (await standIn.coinBalance(token))).toBe(100000);
   });
 
   it("refuses a second payment within 2 seconds and posts nothing", async () => {
