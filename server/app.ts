@@ -81,6 +81,13 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
 
   app.register(
     async (api) => {
+      // What an outlet's session reads is its own (profile, balances, transactions): no cache may keep
+      // it, or the next person on the device could see it. Pictures say their own.
+      api.addHook("onSend", async (request, reply, payload) => {
+        if (request.headers.authorization && !reply.hasHeader("cache-control"))
+          reply.header("cache-control", "no-store");
+        return payload;
+      });
       await api.register(appInfoRoutes(ctx));
       await api.register(autentikasiRoutes(ctx));
       await api.register(akunRoutes(ctx));

@@ -80,3 +80,18 @@ describe.each(["user/profile", "outlet/profile"])("%s", (path) => {
     expect((await response.json()).error).toBe("no session");
   });
 });
+
+describe("answers with an outlet's own data", () => {
+  it.each([
+    "user/profile",
+    "outlet/profile",
+    "coin/balance",
+    "program/transaction/detail?id=2001",
+    "pjp/consignment/history/detail?consignment_id=101",
+    "transaction/invoice/ppob?id=5001",
+  ])("%s is kept by no cache", async (path) => {
+    const token = await sessionFor("demo@morvanta.id");
+    const response = await fetch(`${server.api}${path}`, { headers: { authorization: `Bearer ${token}` } });
+    expect([response.status, response.headers.get("cache-control")]).toEqual([200, "no-store"]);
+  });
+});

@@ -67,7 +67,7 @@ async function choose(source: "Kamera" | "Galeri") {
 }
 
 describe("the profile photo page", () => {
-  it("shows the outlet's photo without the token, and 'Upload' only once a photo is cropped", async () => {
+  it("shows the outlet's photo, fetched with its token, and 'Upload' only once a photo is cropped", async () => {
     const { sources, crops } = fakePlatform();
     await signIn();
     const shell = renderShell(() => <p>akun</p>, "akun");
@@ -79,7 +79,8 @@ describe("the profile photo page", () => {
     const current = await screen.findByRole("img", { name: "Foto profil" });
     expect(current.tagName).toBe("IMG");
     const [photo] = recorder.to("files/profile/toko_maju_jaya.png");
-    expect(sentHeader(photo, "Authorization")).toBeUndefined();
+    // The photo is the outlet's own: the stand-in shows it to no one else.
+    expect(sentHeader(photo, "Authorization")).toMatch(/^Bearer /);
     expect(sentHeader(photo, "X-Device-ID")).toBe("test-device");
     expect(upload()).toBeDisabled();
     await choose("Galeri");

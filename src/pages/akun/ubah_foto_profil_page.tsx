@@ -37,7 +37,7 @@ function Preview({ akun, side }: { akun: AkunModel; side: number }) {
           <ShimmerWidget width={side} height={side} radius={0} />
         </div>
         <div style={{ position: "absolute", inset: 0 }}>
-          <NetworkImageWidget url={akun.profilePicture} auth={false} fit="fill" alt="Foto profil" />
+          <NetworkImageWidget url={akun.profilePicture} auth fit="fill" alt="Foto profil" />
         </div>
       </Box>
     );

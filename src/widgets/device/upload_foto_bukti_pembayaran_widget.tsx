@@ -91,7 +91,7 @@ function FotoBuktiPembayaran({ url, constraints }: { url: string; constraints: C
       }}
       sx={tileStyle(constraints.maxWidth)}
     >
-      <NetworkImageWidget url={url} auth={false} fit="cover" alt="Foto bukti pembayaran" />
+      <NetworkImageWidget url={url} auth fit="cover" alt="Foto bukti pembayaran" />
     </ButtonBase>
   );
 }
