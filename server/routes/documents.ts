@@ -16,120 +16,84 @@ interface DocumentSource {
   pages: Block[][];
 }
 
-const helpUrl = "https://www.morvanta.id/bantuan";
+/**
+ * A document written as one text per page, one block per line: "# " a heading, "- " a step, "@ " a link
+ * (the address is its text), anything else a paragraph.
+ */
+function document(title: string, subtitle: string, pages: string[]): DocumentSource {
+  return {
+    title,
+    subtitle,
+    pages: pages.map((page) =>
+      page
+        .split("\n")
+        .filter((line) => line.trim() !== "")
+        .map((line): Block => {
+          if (line.startsWith("# ")) return { kind: "heading", text: line.slice(2) };
+          if (line.startsWith("- ")) return { kind: "step", text: line.slice(2) };
+          if (line.startsWith("@ ")) return { kind: "link", text: line.slice(2), url: line.slice(2) };
+          return { kind: "paragraph", text: line };
+        }),
+    ),
+  };
+}
 
-const manual: DocumentSource = {
-  title: "Buku Panduan Morvanta",
-  subtitle: "Panduan singkat aplikasi untuk outlet",
-  pages: [
-    [
-      { kind: "heading", text: "Selamat datang" },
-      {
-        kind: "paragraph",
-        text: "Morvanta membantu outlet Anda menjual pulsa, paket data, token listrik dan pembayaran tagihan kepada pelanggan dengan saldo koin. Buku ini menjelaskan langkah-langkah utama yang perlu Anda ketahui.",
-      },
-      { kind: "heading", text: "1. Masuk ke aplikasi" },
-      {
-        kind: "step",
-        text: "Buka aplikasi Morvanta, lalu ketuk Masuk di sini pada halaman terakhir perkenalan.",
-      },
-      { kind: "step", text: "Isi email atau nomor telepon outlet dan password Anda." },
-      { kind: "step", text: "Ketuk Masuk. Halaman utama menampilkan saldo koin dan menu layanan." },
-      { kind: "heading", text: "2. Membuat PIN transaksi" },
-      {
-        kind: "paragraph",
-        text: "Setiap pembayaran dengan koin dilindungi PIN enam angka. Saat pertama kali membayar, aplikasi meminta Anda membuat PIN. Jangan berikan PIN Anda kepada siapa pun, termasuk petugas kami.",
-      },
-    ],
-    [
-      { kind: "heading", text: "3. Isi ulang koin" },
-      { kind: "step", text: "Ketuk saldo koin di halaman utama, lalu pilih Top Up Koin." },
-      {
-        kind: "step",
-        text: "Masukkan jumlah koin dan pilih virtual account bank atau tunai melalui canvasser.",
-      },
-      {
-        kind: "step",
-        text: "Bayar sebelum batas waktu yang tertera. Koin masuk otomatis setelah pembayaran diterima.",
-      },
-      { kind: "heading", text: "4. Menjual pulsa dan paket data" },
-      { kind: "step", text: "Pilih menu Pulsa atau Paket Data, lalu masukkan nomor telepon pelanggan." },
-      { kind: "step", text: "Pilih produk, periksa ringkasan pembayaran, lalu ketuk Bayar." },
-      {
-        kind: "step",
-        text: "Masukkan PIN transaksi. Bukti pembayaran dapat dilihat dan dicetak dari riwayat.",
-      },
-      { kind: "heading", text: "5. Token listrik dan tagihan" },
-      {
-        kind: "paragraph",
-        text: "Untuk PLN, PDAM, BPJS dan pascabayar, aplikasi memeriksa tagihan lebih dahulu. Pastikan nama dan jumlah tagihan sesuai sebelum membayar.",
-      },
-    ],
-    [
-      { kind: "heading", text: "6. Riwayat transaksi" },
-      {
-        kind: "paragraph",
-        text: "Menu Riwayat menampilkan semua transaksi outlet. Gunakan filter kategori dan tanggal untuk mencari transaksi, lalu buka detailnya untuk melihat status dan invoice.",
-      },
-      { kind: "heading", text: "7. Keamanan akun" },
-      { kind: "step", text: "Ubah password dan PIN secara berkala melalui menu Akun, lalu Keamanan." },
-      { kind: "step", text: "Jika lupa PIN, pilih Lupa PIN dan ikuti kode OTP yang dikirim ke nomor Anda." },
-      { kind: "step", text: "Selalu keluar dari aplikasi jika perangkat dipakai bersama." },
-      { kind: "heading", text: "8. Bantuan" },
-      {
-        kind: "paragraph",
-        text: "Hubungi canvasser outlet Anda atau kunjungi pusat bantuan kami untuk pertanyaan lainnya.",
-      },
-      { kind: "link", text: helpUrl, url: helpUrl },
-    ],
-  ],
-};
+const manual = document("Buku Panduan Morvanta", "Panduan singkat aplikasi untuk outlet", [
+  `
+# Selamat datang
+Morvanta membantu outlet Anda menjual pulsa, paket data, token listrik dan pembayaran tagihan kepada pelanggan dengan saldo koin. Buku ini menjelaskan langkah-langkah utama yang perlu Anda ketahui.
+# 1. Masuk ke aplikasi
+- Buka aplikasi Morvanta, lalu ketuk Masuk di sini pada halaman terakhir perkenalan.
+- Isi email atau nomor telepon outlet dan password Anda.
+- Ketuk Masuk. Halaman utama menampilkan saldo koin dan menu layanan.
+# 2. Membuat PIN transaksi
+Setiap pembayaran dengan koin dilindungi PIN enam angka. Saat pertama kali membayar, aplikasi meminta Anda membuat PIN. Jangan berikan PIN Anda kepada siapa pun, termasuk petugas kami.
+`,
+  `
+# 3. Isi ulang koin
+- Ketuk saldo koin di halaman utama, lalu pilih Top Up Koin.
+- Masukkan jumlah koin dan pilih virtual account bank atau tunai melalui canvasser.
+- Bayar sebelum batas waktu yang tertera. Koin masuk otomatis setelah pembayaran diterima.
+# 4. Menjual pulsa dan paket data
+- Pilih menu Pulsa atau Paket Data, lalu masukkan nomor telepon pelanggan.
+- Pilih produk, periksa ringkasan pembayaran, lalu ketuk Bayar.
+- Masukkan PIN transaksi. Bukti pembayaran dapat dilihat dan dicetak dari riwayat.
+# 5. Token listrik dan tagihan
+Untuk PLN, PDAM, BPJS dan pascabayar, aplikasi memeriksa tagihan lebih dahulu. Pastikan nama dan jumlah tagihan sesuai sebelum membayar.
+`,
+  `
+# 6. Riwayat transaksi
+Menu Riwayat menampilkan semua transaksi outlet. Gunakan filter kategori dan tanggal untuk mencari transaksi, lalu buka detailnya untuk melihat status dan invoice.
+# 7. Keamanan akun
+- Ubah password dan PIN secara berkala melalui menu Akun, lalu Keamanan.
+- Jika lupa PIN, pilih Lupa PIN dan ikuti kode OTP yang dikirim ke nomor Anda.
+- Selalu keluar dari aplikasi jika perangkat dipakai bersama.
+# 8. Bantuan
+Hubungi canvasser outlet Anda atau kunjungi pusat bantuan kami untuk pertanyaan lainnya.
+@ https://www.morvanta.id/bantuan
+`,
+]);
 
-const terms: DocumentSource = {
-  title: "Syarat dan Ketentuan",
-  subtitle: "Top up koin Morvanta",
-  pages: [
-    [
-      { kind: "heading", text: "1. Ketentuan umum" },
-      {
-        kind: "paragraph",
-        text: "Koin adalah saldo outlet pada layanan Morvanta yang dapat digunakan untuk membeli produk digital dan layanan outlet. Koin tidak dapat ditukar dengan uang tunai.",
-      },
-      { kind: "heading", text: "2. Top up melalui virtual account" },
-      {
-        kind: "step",
-        text: "Nomor virtual account berlaku untuk satu kali pembayaran dengan jumlah yang tertera.",
-      },
-      {
-        kind: "step",
-        text: "Pembayaran harus dilakukan sebelum batas waktu; setelah itu pesanan dibatalkan.",
-      },
-      { kind: "step", text: "Biaya layanan bank ditanggung oleh outlet sesuai jenis kanal pembayaran." },
-      { kind: "heading", text: "3. Top up tunai melalui canvasser" },
-      {
-        kind: "paragraph",
-        text: "Top up tunai hanya sah setelah disetujui oleh canvasser yang terdaftar untuk outlet Anda. Simpan bukti serah terima uang sampai koin masuk ke saldo.",
-      },
-    ],
-    [
-      { kind: "heading", text: "4. Kesalahan dan pengembalian" },
-      {
-        kind: "paragraph",
-        text: "Jika koin belum masuk dalam 1 x 24 jam setelah pembayaran berhasil, hubungi canvasser atau pusat bantuan dengan menyertakan bukti pembayaran.",
-      },
-      { kind: "heading", text: "5. Keamanan" },
-      {
-        kind: "paragraph",
-        text: "Outlet bertanggung jawab menjaga kerahasiaan password dan PIN transaksi. Transaksi yang dilakukan dengan PIN yang benar dianggap sah.",
-      },
-      { kind: "heading", text: "6. Perubahan ketentuan" },
-      {
-        kind: "paragraph",
-        text: "Morvanta dapat mengubah syarat dan ketentuan ini sewaktu-waktu. Perubahan berlaku sejak diumumkan di aplikasi.",
-      },
-    ],
-  ],
-};
+const terms = document("Syarat dan Ketentuan", "Top up koin Morvanta", [
+  `
+# 1. Ketentuan umum
+Koin adalah saldo outlet pada layanan Morvanta yang dapat digunakan untuk membeli produk digital dan layanan outlet. Koin tidak dapat ditukar dengan uang tunai.
+# 2. Top up melalui virtual account
+- Nomor virtual account berlaku untuk satu kali pembayaran dengan jumlah yang tertera.
+- Pembayaran harus dilakukan sebelum batas waktu; setelah itu pesanan dibatalkan.
+- Biaya layanan bank ditanggung oleh outlet sesuai jenis kanal pembayaran.
+# 3. Top up tunai melalui canvasser
+Top up tunai hanya sah setelah disetujui oleh canvasser yang terdaftar untuk outlet Anda. Simpan bukti serah terima uang sampai koin masuk ke saldo.
+`,
+  `
+# 4. Kesalahan dan pengembalian
+Jika koin belum masuk dalam 1 x 24 jam setelah pembayaran berhasil, hubungi canvasser atau pusat bantuan dengan menyertakan bukti pembayaran.
+# 5. Keamanan
+Outlet bertanggung jawab menjaga kerahasiaan password dan PIN transaksi. Transaksi yang dilakukan dengan PIN yang benar dianggap sah.
+# 6. Perubahan ketentuan
+Morvanta dapat mengubah syarat dan ketentuan ini sewaktu-waktu. Perubahan berlaku sejak diumumkan di aplikasi.
+`,
+]);
 
 const accent = rgb(0x14 / 255, 0x42 / 255, 0x72 / 255);
 const ink = rgb(0x23 / 255, 0x23 / 255, 0x23 / 255);
