@@ -1,6 +1,6 @@
 // Load run of the stand-in back end: starts one on a free port in a process of its own, drives three
 // endpoints with autocannon (each for a bounded time), first on the seeded store and then with 50,000 more
-// top-up orders, and then uploads 20 payment proofs of 9.5 MB and reads the server's resident memory.
+// top-up orders (each round on a fresh one), and then uploads 20 payment proofs of 9.5 MB and reads the server's resident memory.
 // It prints figures only and asserts nothing: they vary from machine to machine.
 //
 // Usage: npm run bench:server [-- --seconds N] [-- --connections N] [-- --root <checkout>] [-- --memory-only]
@@ -176,6 +176,8 @@ try {
   if (!args["memory-only"]) {
     await freshStandIn();
     const rows = await round("seeded");
+    // The same again on a fresh stand-in that holds the orders, so that only their number differs.
+    await freshStandIn();
     const seeded = await control("topups", { email: "demo@morvanta.id", count: orders });
     rows.push(...(await round(`+${orders.toLocaleString("en")} orders (${seeded.orders} in all)`)));
     console.log(`\n${connections} connections, ${seconds} s each\n`);
