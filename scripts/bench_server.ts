@@ -1,7 +1,7 @@
 // Load run of the stand-in back end: starts one on a free port in a process of its own, drives three
-// endpoints with autocannon (each for a bounded time), first on the seeded store and then with 50,000 more
-// top-up orders (each round on a fresh one), and then uploads 20 payment proofs of 9.5 MB and reads the server's resident memory.
-// It prints figures only and asserts nothing: they vary from machine to machine.
+// endpoints with autocannon (each for a bounded time), first on the seeded store and then, on a fresh one,
+// with 50,000 more top-up orders; then uploads 20 payment proofs of 9.5 MB to another fresh one and reads
+// its resident memory. It prints figures only and asserts nothing: they vary from machine to machine.
 //
 // Usage: npm run bench:server [-- --seconds N] [-- --connections N] [-- --root <checkout>] [-- --memory-only]
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
