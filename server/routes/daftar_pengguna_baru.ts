@@ -97,7 +97,7 @@ function outletFrom(store: Store, form: Record<RegistrationField, string>): Outl
   if (!referral) return "Kode referal tidak ditemukan";
   const { code: _code, ...canvasser } = referral;
   return {
-    id: Math.max(0, ...store.outlets.map((outlet) => outlet.id)) + 1,
+    id: store.outlets.reduce((highest, outlet) => Math.max(highest, outlet.id), 0) + 1,
     outlet_name: name,
     username: newUsername(store, email),
     email,

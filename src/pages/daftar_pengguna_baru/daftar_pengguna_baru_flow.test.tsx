@@ -193,7 +193,8 @@ describe("registering a new outlet", { timeout: 40_000 }, () => {
       size: ktp.length,
     });
 
-    expect(screen.getByText("Daftar akun berhasil")).toBeTruthy();
+    // The stand-in writes the photo to disk before it answers.
+    expect(await screen.findByText("Daftar akun berhasil")).toBeTruthy();
     // Nothing typed, nor the photo, stays in memory once the outlet exists.
     expect([holder.passwordController.text, holder.otpController.text, holder.isPhotoKTP]).toEqual([
       "",
@@ -506,7 +507,8 @@ describe("the OTP page", () => {
       fireEvent.change(screen.getByLabelText("OTP"), { target: { value: code } });
     });
     await settle();
-    expect(screen.getByText("Daftar akun berhasil")).toBeTruthy();
+    // The stand-in writes the photo to disk before it answers.
+    expect(await screen.findByText("Daftar akun berhasil")).toBeTruthy();
   });
 
   it.each<[string, FaultSpec, { message: string; background?: string; seconds?: number }]>([
@@ -596,7 +598,8 @@ describe("the OTP page", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await settle();
     expect(sent.to("outlet/registration")).toHaveLength(1);
-    expect(screen.getByText("Daftar akun berhasil")).toBeTruthy();
+    // The stand-in writes the photo to disk before it answers.
+    expect(await screen.findByText("Daftar akun berhasil")).toBeTruthy();
   });
 });
 

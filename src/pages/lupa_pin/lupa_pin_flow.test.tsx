@@ -192,6 +192,22 @@ describe("the OTP requests", () => {
     expect(lost).toBe(name === "a lost connection");
   });
 
+  it("shows the code limit's 429 readably, as a server problem with its status", async () => {
+    await signIn(demo.email);
+    // Five codes lately sent to the number use up its limit.
+    for (let n = 0; n < 5; n += 1) {
+      await fetch(`${standIn.origin}/api/v1/outlet/forgot-password/sms`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "x-device-id": "t" },
+        body: JSON.stringify({ phone: encipher(demo.phone) }),
+      });
+    }
+    const { shell } = await toOtpPage();
+    expect(shell.messenger.current).toMatchObject({ message: "Terjadi masalah pada server. C:(429)" });
+    expect(shell.messenger.current?.background).toBe(dangerColor);
+    expect(overlay()).toBeNull();
+  });
+
   it("judges the SMS by its HTTP status, not the body's", async () => {
     await signIn(demo.email);
     await standIn.fault({
