@@ -1,9 +1,9 @@
 import { readFile } from "node:fs/promises";
-import { extname } from "node:path";
+import { extname, relative, sep } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { sendEnvelope } from "../envelope.ts";
-import { mediaFile } from "../media_files.ts";
+import { mediaDir, mediaFile } from "../media_files.ts";
 import { sendPrivateBytes } from "../private_files.ts";
 import { checkSession } from "../session_auth.ts";
 
@@ -27,16 +27,19 @@ export function mediaRoutes(ctx: ServerContext) {
       const file = mediaFile(path);
       const type = types[extname(path).toLowerCase()];
       // A private picture is only its outlet's; to anyone else it does not exist.
+      // Judged on the path as resolved, so that no "../" leads into another outlet's folder.
+      const resolved = file ? relative(mediaDir, file).split(sep).join("/") : "";
+      const isPrivate = resolved.startsWith("private/");
       let owned = true;
-      if (path.startsWith("private/")) {
+      if (isPrivate) {
         const check = checkSession(ctx, request);
-        const owner = privatePath.exec(path)?.[1];
+        const owner = privatePath.exec(resolved)?.[1];
         owned = check.kind === "ok" && owner !== undefined && Number(owner) === check.outlet.id;
       }
       if (!file || !type || !owned) return sendEnvelope(reply, 404, NOT_FOUND);
       const bytes = await readFile(file).catch(() => null);
       if (!bytes) return sendEnvelope(reply, 404, NOT_FOUND);
-      if (path.startsWith("private/")) return sendPrivateBytes(reply, bytes, type);
+      if (isPrivate) return sendPrivateBytes(reply, bytes, type);
       return reply.type(type).header("cache-control", "private, max-age=3600").send(bytes);
     });
   };
