@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { rename, unlink } from "node:fs/promises";
 import { join } from "node:path";
 
@@ -7,6 +7,8 @@ export type UploadType = "image/jpeg" | "image/png" | "image/webp";
 
 /** Which kind of upload a file is; each kind has its own sub-folder. */
 export type UploadFolder = "profile" | "ktp" | "device";
+
+const FOLDERS = ["incoming", "profile", "ktp", "device"];
 
 /** An uploaded file as the stand-in knows it; its bytes stay on disk. */
 export interface KeptFile {
@@ -35,7 +37,12 @@ export class UploadFiles {
     readonly dir: string,
     readonly roomBytes: number,
   ) {
-    this.clear();
+    // Whatever an earlier run left here belongs to no one now.
+    for (const folder of FOLDERS) {
+      const path = join(dir, folder);
+      rmSync(path, { recursive: true, force: true });
+      mkdirSync(path, { recursive: true });
+    }
   }
 
   /** Where a request streams its file before the route decides to keep it. */
@@ -94,14 +101,11 @@ export class UploadFiles {
     await unlink(file.path).catch(() => undefined);
   }
 
-  /** Forgets every file and empties the folder, leaving its sub-folders ready. */
+  /** Forgets every file and deletes it, the ones still coming in too; the sub-folders stay ready. */
   clear(): void {
+    for (const file of this.kept.values()) rmSync(file.path, { force: true });
+    for (const name of readdirSync(this.incomingDir)) rmSync(join(this.incomingDir, name), { force: true });
     this.kept.clear();
     this.used.clear();
-    for (const folder of ["incoming", "profile", "ktp", "device"]) {
-      const path = join(this.dir, folder);
-      rmSync(path, { recursive: true, force: true });
-      mkdirSync(path, { recursive: true });
-    }
   }
 }
