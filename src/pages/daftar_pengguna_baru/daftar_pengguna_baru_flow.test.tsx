@@ -133,6 +133,8 @@ async function toOtpPage() {
   tap("Lanjut");
   fillStep3();
   tap("Kirim");
+  // The code is on its way once the overlay goes, however busy the machine.
+  await waitFor(() => expect(overlay()).toBeNull());
   await settle();
   return opened;
 }
