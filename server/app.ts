@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { registerAppFiles, registerCompression } from "./app_files.ts";
@@ -35,7 +34,7 @@ import { titipBarangRoutes } from "./routes/titip_barang.ts";
 import { topUpRoutes } from "./routes/top_up.ts";
 import { registerSecurityHeaders } from "./security_headers.ts";
 import { Store } from "./store/store.ts";
-import { UploadFiles } from "./store/upload_files.ts";
+import { temporaryDataDir, UploadFiles } from "./store/upload_files.ts";
 import { API_PREFIX, registerTestControls } from "./test_controls.ts";
 
 export type { ServerConfig } from "./config.ts";
@@ -58,7 +57,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
   const config: ServerConfig = { ...loadConfig(), ...options };
   checkCipherSettings(config.cipherKey, config.cipherDigits);
   // Uploaded files live on disk, in a folder of the stand-in's own.
-  const dataDir = config.dataDir ?? mkdtempSync(join(tmpdir(), "morvanta-"));
+  const temporary = config.dataDir === null ? temporaryDataDir() : null;
+  const dataDir = config.dataDir ?? temporary?.dir ?? "";
   const uploads = new UploadFiles(join(dataDir, "uploads"), config.uploadRoomBytes);
   const ctx: ServerContext = {
     config,
@@ -145,7 +145,8 @@ export function buildApp(options: Partial<ServerConfig> = {}): FastifyInstance {
   // Open push streams would otherwise keep close() waiting.
   app.addHook("preClose", async () => ctx.push.closeAll());
   app.addHook("onClose", async () => {
-    rmSync(config.dataDir === null ? dataDir : uploads.dir, { recursive: true, force: true });
+    if (temporary) temporary.dispose();
+    else rmSync(uploads.dir, { recursive: true, force: true });
   });
   return app;
 }

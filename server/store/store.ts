@@ -1,6 +1,4 @@
 import { randomBytes, randomInt } from "node:crypto";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { z } from "zod";
 import { serverTime } from "../jakarta_time.ts";
@@ -12,7 +10,7 @@ import { hashSecret } from "./secrets.ts";
 import seedFixture from "./seed.json" with { type: "json" };
 import { TfBankStore, tfBankSeedSchema } from "./tf_bank_store.ts";
 import { TitipBarangStore } from "./titip_barang_store.ts";
-import { UploadFiles } from "./upload_files.ts";
+import { temporaryDataDir, UploadFiles } from "./upload_files.ts";
 
 const outletSeedSchema = z.strictObject({
   id: z.int(),
@@ -601,15 +599,16 @@ export class Store {
    * Uploaded files (profile photos, KTP photos, payment proofs), on disk; the seeded profile photos are
    * pictures under server/media/profile/ instead.
    */
-  readonly uploads: UploadFiles;
+  get uploads(): UploadFiles {
+    // A store made without a folder (in tests) gets a temporary one only once it meets a file.
+    this.givenUploads ??= new UploadFiles(join(temporaryDataDir().dir, "uploads"), 100 * 1024 * 1024);
+    return this.givenUploads;
+  }
 
   constructor(
     private readonly now: () => Date = () => new Date(),
-    uploads?: UploadFiles,
+    private givenUploads?: UploadFiles,
   ) {
-    this.uploads =
-      uploads ??
-      new UploadFiles(join(mkdtempSync(join(tmpdir(), "morvanta-")), "uploads"), 100 * 1024 * 1024);
     this.topUps = this.seedTopUps();
     this.sessions = new SessionStore(now);
     this.outbox = new Outbox(now);
@@ -630,7 +629,7 @@ export class Store {
     this.paymentInstructions = structuredClone(seedContent.topUp.instructions);
     this.topUps = this.seedTopUps();
     this.coinLedger = seedLedger();
-    this.uploads.clear();
+    this.givenUploads?.clear();
     this.appInfo = { ...defaultAppInfo };
     this.ppob = new PpobStore();
     this.layananOutlet = new LayananOutletStore(this.outlets, this.ppob.channels);

@@ -1,5 +1,6 @@
-import { mkdirSync, readdirSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { rename, unlink } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 /** The picture types the stand-in keeps, found from their bytes. */
@@ -108,4 +109,30 @@ export class UploadFiles {
     this.kept.clear();
     this.used.clear();
   }
+}
+
+// Temporary folders not yet removed; whatever is left goes when the process ends.
+const temporaryDirs = new Set<string>();
+let removesAtExit = false;
+
+/**
+ * A temporary folder for a stand-in that was given none, removed by `dispose` when the stand-in closes,
+ * or else when the process ends.
+ */
+export function temporaryDataDir(): { dir: string; dispose(): void } {
+  const dir = mkdtempSync(join(tmpdir(), "morvanta-"));
+  temporaryDirs.add(dir);
+  if (!removesAtExit) {
+    removesAtExit = true;
+    process.once("exit", () => {
+      for (const left of temporaryDirs) rmSync(left, { recursive: true, force: true });
+    });
+  }
+  return {
+    dir,
+    dispose: () => {
+      temporaryDirs.delete(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
