@@ -50,9 +50,18 @@ export class OutletRecords<T extends OwnedRecord> {
     return [...(this.byOutlet.get(outletId) ?? [])];
   }
 
-  /** Every record, for the test controls. */
+  /** Every record, in the order added, for the test controls. */
   all(): IterableIterator<T> {
     return this.byId.values();
+  }
+
+  [Symbol.iterator](): IterableIterator<T> {
+    return this.byId.values();
+  }
+
+  forEach(visit: (record: T, index: number) => void): void {
+    let index = 0;
+    for (const record of this.byId.values()) visit(record, index++);
   }
 
   get size(): number {
