@@ -217,10 +217,7 @@ async function fingerprintOf(ctx: ServerContext, request: FastifyRequest): Promi
             fields: plainOf(form.fields, readBody),
             files: Object.entries(form.files)
               .sort(([a], [b]) => a.localeCompare(b))
-              .map(([name, file]) => [
-                name,
-                typeof file === "string" ? file : createHash("sha256").update(file.bytes).digest("hex"),
-              ]),
+              .map(([name, file]) => [name, typeof file === "string" ? file : file.digest.toString("hex")]),
           };
   }
   return createHash("sha256")

@@ -86,8 +86,6 @@ export interface FilePart extends IncomingFile {
   head: Buffer;
   /** The SHA-256 of the whole content. */
   digest: Buffer;
-  /** What the key check tells one file's content from another's by: its digest (the content stays on disk). */
-  bytes: Buffer;
   fileName: string;
   declaredType: string;
 }
@@ -162,7 +160,6 @@ async function readParts(request: FastifyRequest): Promise<WholeForm> {
         size: sink.bytesWritten,
         head: await headOf(path),
         digest,
-        bytes: digest,
         fileName: part.filename,
         declaredType: part.mimetype,
       };
