@@ -1,6 +1,5 @@
 import { ButtonBase, CircularProgress, MenuItem, Select, TextField } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { NumericFormat } from "react-number-format";
 import { type AppContext, useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
@@ -8,12 +7,7 @@ import { useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
 import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
 import { TFBankProvider } from "../../providers/tf_bank/tf_bank_provider";
-import {
-  nominalMaxDigits,
-  validateBank,
-  validateNominal,
-  validateRekening,
-} from "../../providers/tf_bank/tf_bank_rules";
+import { validateBank, validateNominal, validateRekening } from "../../providers/tf_bank/tf_bank_rules";
 import {
   accentColor,
   backgroundColor,
@@ -30,6 +24,7 @@ import { PrimaryButtonWidget } from "../../widgets/button_widgets";
 import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
 import { PayBarFrame } from "../../widgets/pay_bar_frame";
 import { PullToRefreshWidget } from "../../widgets/pull_to_refresh_widget";
+import { RupiahField } from "../../widgets/rupiah_field";
 import { KoinCard } from "../../widgets/tf_bank/koin_card";
 import { TKRiwayatPage } from "../routes";
 
@@ -74,7 +69,6 @@ const noErrors: Errors = { bank: "", rekening: "", nominal: "" };
 function TransferForm({ provider, balanceText }: { provider: TFBankProvider; balanceText: string }) {
   const context = useAppContext();
   const rekening = useControllerText(provider.rekeningController);
-  const nominal = useControllerText(provider.nominalController);
   const pesan = useControllerText(provider.pesanController);
   const [errors, setErrors] = useState<Errors>(noErrors);
   // Fields are checked only when "Lanjutkan" asks.
@@ -175,36 +169,11 @@ function TransferForm({ provider, balanceText }: { provider: TFBankProvider; bal
         />
       </Labelled>
       <Labelled id="tk-nominal" label="Nominal Top Up">
-        <NumericFormat
+        <RupiahField
           id="tk-nominal"
-          customInput={TextField}
-          fullWidth
-          // The bare digits: a grouped text given back would read its points as decimal points.
-          value={nominal.replaceAll(".", "")}
-          valueIsNumericString
-          placeholder="Masukan Nominal"
-          inputMode="numeric"
-          thousandSeparator="."
-          decimalSeparator=","
-          decimalScale={0}
-          allowNegative={false}
-          allowLeadingZeros={false}
-          isAllowed={({ value }) => value.length <= nominalMaxDigits}
-          onValueChange={({ formattedValue }, { source }) => {
-            if (source === "event") provider.nominalController.text = formattedValue;
-          }}
-          error={errors.nominal !== ""}
-          helperText={errors.nominal || undefined}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <AssetImage
-                  path="assets/icons/coin_icon.png"
-                  style={{ width: 26, height: 26, marginRight: 10, flex: "none" }}
-                />
-              ),
-            },
-          }}
+          controller={provider.nominalController}
+          error={errors.nominal}
+          iconSize={26}
           sx={fieldSx}
         />
       </Labelled>

@@ -1,16 +1,10 @@
-import { ButtonBase, TextField } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
-import { NumericFormat } from "react-number-format";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
-import { useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
-import {
-  nominalMaxDigits,
-  TopUpKoinProvider,
-  validateNominal,
-} from "../../providers/top_up/top_up_koin_provider";
+import { TopUpKoinProvider, validateNominal } from "../../providers/top_up/top_up_koin_provider";
 import {
   accentColor,
   backgroundColor,
@@ -23,6 +17,7 @@ import {
 } from "../../theme_data";
 import { AppBarWidget } from "../../widgets/app_bar_widget";
 import { AssetImage } from "../../widgets/asset_image";
+import { RupiahField } from "../../widgets/rupiah_field";
 import {
   BayarBottomBarTopUpKoinWidget,
   unfocus,
@@ -37,7 +32,6 @@ const steps = [
 ];
 
 function InputNominal({ provider }: { provider: TopUpKoinProvider }) {
-  const text = useControllerText(provider.nominalController);
   const [error, setError] = useState("");
   // The bar asks the form to check itself; typing never does.
   useEffect(
@@ -57,39 +51,12 @@ function InputNominal({ provider }: { provider: TopUpKoinProvider }) {
       >
         Nominal Top Up
       </label>
-      <NumericFormat
+      <RupiahField
         id="nominal-top-up"
-        customInput={TextField}
-        fullWidth
-        // The bare digits: a grouped text given back would read its points as decimal points.
-        value={text.replaceAll(".", "")}
-        valueIsNumericString
-        placeholder="Masukan Nominal"
-        inputMode="numeric"
-        thousandSeparator="."
-        decimalSeparator=","
-        decimalScale={0}
-        allowNegative={false}
-        allowLeadingZeros={false}
-        // Fifteen digits keep the amount exact.
-        isAllowed={({ value }) => value.length <= nominalMaxDigits}
-        onValueChange={({ formattedValue }, { source }) => {
-          if (source !== "event") return;
-          provider.nominalController.text = formattedValue;
-          provider.nominalParsing();
-        }}
-        error={error !== ""}
-        helperText={error || undefined}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <AssetImage
-                path="assets/icons/coin_icon.png"
-                style={{ width: 30, height: 30, marginRight: 10, flex: "none" }}
-              />
-            ),
-          },
-        }}
+        controller={provider.nominalController}
+        error={error}
+        iconSize={30}
+        onTyped={() => provider.nominalParsing()}
         sx={{
           "& .MuiOutlinedInput-root": {
             borderRadius: "16px",

@@ -1,9 +1,6 @@
 import { FormatData } from "../../format_data";
 import type { BankModel } from "../../models/tf_bank/bank_model";
 
-/** Fifteen digits keep an amount exact. */
-export const nominalMaxDigits = 15;
-
 const digitsOf = (text: string) => text.replaceAll(".", "");
 
 /** The drop-down's check: "" when a bank is chosen. */

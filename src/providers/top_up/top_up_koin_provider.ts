@@ -10,9 +10,6 @@ import { TextController } from "../../platform/text_controller";
 // The order with the field cipher, zod and the landing pages: not needed until "Bayar".
 export const topUpRequests = onDemand(() => import("./top_up_requests"));
 
-/** The longest amount text in digits: fifteen digits stay exact as a JavaScript number. */
-export const nominalMaxDigits = 15;
-
 /** The amount field's check: "" when it passes, else the message to show under it. */
 export function validateNominal(text: string): string {
   if (text === "") return "Nominal harus dimasukan";
