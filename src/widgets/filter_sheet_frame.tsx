@@ -24,17 +24,20 @@ export function FilterSheetTitle({ title, fontSize }: { title: string; fontSize:
 /** A list's filter as a bottom sheet: its head, then the sheet's fields, lifted above the keyboard. */
 export function FilterSheetFrame({
   title,
+  titleFontSize,
   constraints,
   children,
 }: {
   title: string;
+  /** The head's text size; by default a 22nd of the width. */
+  titleFontSize?: number;
   constraints: Constraints;
   children: ReactNode;
 }) {
   return (
     <RouteSheet>
       <div style={{ padding: "16px 22px", paddingBottom: "calc(24px + env(keyboard-inset-height, 0px))" }}>
-        <FilterSheetTitle title={title} fontSize={constraints.maxWidth / 22} />
+        <FilterSheetTitle title={title} fontSize={titleFontSize ?? constraints.maxWidth / 22} />
         {children}
       </div>
     </RouteSheet>

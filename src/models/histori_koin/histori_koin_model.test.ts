@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BadAnswerError } from "../../network_utils/errors";
 import { tanggalParam, tanggalText } from "../../providers/date_range_filter";
 import { groupByMonth } from "../../providers/histori_koin/histori_koin_provider";
-import { validateTglAkhir, validateTglAwal } from "../../widgets/histori_koin/filter_bottom_sheet";
+import { validateTglAkhir, validateTglAwal } from "../../widgets/date_range_sheet";
 import { creditColor } from "../../widgets/histori_koin/histori_koin_card";
 import { HistoriKoinModel } from "./histori_koin_model";
 

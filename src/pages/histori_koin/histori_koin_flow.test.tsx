@@ -170,7 +170,7 @@ describe("the coin history", () => {
     await pickDay("5");
     expect(within(sheet()).getByLabelText("Tanggal Awal")).toHaveValue("5 Maret 2024");
     expect(within(sheet()).getByLabelText("Tanggal Akhir")).toHaveValue("");
-    await userEvent.click(within(sheet()).getByRole("button", { name: "Tutup" }));
+    await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     await waitFor(() => expect(screen.queryByRole("form", { name: "Filter tanggal" })).toBeNull());
 
     pullToRefresh();

@@ -1,5 +1,4 @@
 import { Avatar, Chip } from "@mui/material";
-import { useEffect, useState } from "react";
 import { type AppContext, useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
 import { type HolderClass, read, useWatch } from "../../platform/provider";
@@ -16,67 +15,22 @@ import {
 } from "../../theme_data";
 import { AssetImage } from "../asset_image";
 import { PrimaryButtonWidget } from "../button_widgets";
+import { DateRangeSheet } from "../date_range_sheet";
 import { FilterSheetFrame } from "../filter_sheet_frame";
-import { DateField, validateTglAkhir, validateTglAwal } from "../histori_koin/filter_bottom_sheet";
 import type { RiwayatHolder } from "./riwayat_tab";
 
 type AnyHolder = HolderClass<RiwayatHolder<{ id: number }>>;
 
 function TanggalSheet({ holder, constraints }: { holder: AnyHolder; constraints: Constraints }) {
-  const context = useAppContext();
   const list = useWatch(holder).history;
-  const [errors, setErrors] = useState({ awal: "", akhir: "" });
-  // "Filter" asks the form to check itself; picking a date never does.
-  useEffect(
-    () =>
-      list.formKey.attach(() => {
-        const next = {
-          awal: validateTglAwal(list.tglAwalController.text),
-          akhir: validateTglAkhir(list.tglAkhirController.text),
-        };
-        setErrors(next);
-        return next.awal === "" && next.akhir === "";
-      }),
-    [list],
-  );
-  const apply = () => {
-    if (list.formKey.validate()) list.filterTanggal(context);
-  };
   return (
-    <FilterSheetFrame title="Filter Tanggal" constraints={constraints}>
-      <form
-        noValidate
-        aria-label="Filter tanggal"
-        onSubmit={(event) => {
-          event.preventDefault();
-          apply();
-        }}
-      >
-        <DateField
-          label="Tanggal Awal"
-          hint="Masukan tanggal Awal"
-          controller={list.tglAwalController}
-          error={errors.awal}
-          onTap={() => void list.selectTglAwalFilter(context)}
-        />
-        <DateField
-          label="Tanggal Akhir"
-          hint="Masukan tanggal Akhir"
-          controller={list.tglAkhirController}
-          error={errors.akhir}
-          onTap={() => void list.selectTglAkhirFilter(context)}
-        />
-        <div style={{ marginTop: 24 }}>
-          <PrimaryButtonWidget
-            width="100%"
-            fontSize={constraints.maxWidth / 26}
-            text="Filter"
-            enabled
-            onTap={apply}
-          />
-        </div>
-      </form>
-    </FilterSheetFrame>
+    <DateRangeSheet
+      draft={list}
+      title="Filter Tanggal"
+      buttonFontSize={constraints.maxWidth / 26}
+      constraints={constraints}
+      onApply={(context) => list.filterTanggal(context)}
+    />
   );
 }
 
