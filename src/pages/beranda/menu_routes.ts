@@ -76,7 +76,7 @@ export function navigation(routes: MenuRoutes, id: number, tap: MenuTap): void {
 
 /** Opens the "Layanan Lainnya" sheet; pages pushed from it leave it open beneath them. */
 export function layananLainnyaBottomSheet(context: AppContext, constraints: Constraints): Promise<unknown> {
-  context.read(PPOBTransaksiProvider).initialKategori();
+  context.read(PPOBTransaksiProvider).history.initialKategori();
   return context.navigator.push(
     () =>
       createElement(LayananLainnyaSheet, {

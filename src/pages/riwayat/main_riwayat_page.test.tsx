@@ -40,7 +40,7 @@ const queries = (endpoint: string) =>
 async function openRiwayat(initialIndex = 0) {
   shell = renderShell(() => <MainRiwayatPage initialIndex={initialIndex} />, "main_riwayat");
   // The first page of each list, its request code loaded on demand.
-  await waitFor(() => expect([bill().isLoading, lo().isLoading]).toEqual([false, false]));
+  await waitFor(() => expect([bill().history.isLoading, lo().history.isLoading]).toEqual([false, false]));
   await settle();
 }
 
@@ -84,14 +84,14 @@ describe("the screen", () => {
     await settle(20);
     expect(queries(bills).at(-1)).toBe("limit=5&page=1");
     expect(queries(outlet).at(-1)).toBe("limit=5&page=1");
-    expect([bill().isFilterKategori, lo().isFilterKategori]).toEqual([false, false]);
+    expect([bill().history.isFilterKategori, lo().history.isFilterKategori]).toEqual([false, false]);
   });
 
   it("a bill row shows its record and opens its detail", async () => {
     await openRiwayat();
     const rows = within(panel(0)).getAllByRole("listitem");
     expect(rows.length).toBeGreaterThan(0);
-    const first = bill().listRiwayat[0];
+    const first = bill().history.records[0];
     expect(rows[0].textContent).toContain(first.customerNumber);
     await userEvent.click(within(rows[0]).getByRole("button"));
     await settle(10);
@@ -197,7 +197,7 @@ describe("paging", () => {
     expect(queries(bills)).toHaveLength(1);
     scroller.scrollTop = 399.5;
     fireEvent.scroll(scroller);
-    await waitFor(() => expect(bill().listRiwayat).toHaveLength(10));
+    await waitFor(() => expect(bill().history.records).toHaveLength(10));
     expect(queries(bills)).toEqual(["limit=5&page=1", "limit=5&page=2"]);
   });
 });
@@ -264,8 +264,8 @@ describe("the filter sheets", () => {
     await settle();
     const asked = queries(outlet).length;
     expect(chip("5 Maret 2024 - 7 Maret 2024")).toBeTruthy();
-    expect([lo().tglAwalQuery, lo().tglAkhirQuery]).toEqual(["2024-03-05", "2024-03-07"]);
-    await act(() => lo().getRiwayat(context(), { isFilter: true }));
+    expect([lo().history.dates.from, lo().history.dates.until]).toEqual(["2024-03-05", "2024-03-07"]);
+    await act(() => lo().history.getRiwayat(context(), { isFilter: true }));
     expect(queries(outlet).at(-1)).toBe("from=2024-03-05&until=2024-03-07&limit=5&page=1");
 
     await userEvent.click(within(panel(1)).getByRole("button", { name: "Hapus filter" }));
@@ -301,7 +301,7 @@ describe("badges", () => {
     const rows = within(panel(0)).getAllByRole("listitem");
     const statuses = rows.map((row, n) => {
       const badge = within(row).getByTestId("ppob-status");
-      const { status } = bill().listRiwayat[n];
+      const { status } = bill().history.records[n];
       expect([badge.textContent, badge.style.color]).toEqual([
         status[0].toUpperCase() + status.slice(1),
         hexToRgb(expected(status)),

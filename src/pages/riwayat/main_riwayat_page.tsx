@@ -21,12 +21,10 @@ export function MainRiwayatPage({ initialIndex }: { initialIndex: number }) {
   const constraints = useConstraints();
   useOnce(
     useCallback(() => {
-      const layananOutlet = read(LORiwayatProvider);
-      layananOutlet.reset();
-      void layananOutlet.getRiwayat(context);
-      const transaksi = read(PPOBTransaksiProvider);
-      transaksi.resetRiwayat();
-      void transaksi.getRiwayat(context);
+      for (const { history } of [read(LORiwayatProvider), read(PPOBTransaksiProvider)]) {
+        history.reset();
+        void history.getRiwayat(context);
+      }
     }, [context]),
   );
   return (

@@ -16,6 +16,7 @@ const history = "/api/v1/transaction/history";
 let shell: Shell;
 let context: AppContext;
 let holder: PPOBTransaksiRiwayat;
+let list: PPOBTransaksiRiwayat["history"];
 
 beforeEach(async () => {
   setClock(() => new Date(2026, 0, 15, 10, 0));
@@ -24,6 +25,7 @@ beforeEach(async () => {
   shell = renderShell(() => <p>riwayat</p>, "riwayat");
   context = shell.topContext();
   holder = new PPOBTransaksiRiwayat();
+  list = holder.history;
 });
 afterEach(() => setClock(null));
 
@@ -31,7 +33,7 @@ afterEach(() => setClock(null));
 const queries = () => sent.to("transaction/history").map((request) => new URL(request.url).search.slice(1));
 
 async function load(options?: { isFilter?: boolean; isPagination?: boolean }) {
-  await act(() => holder.getRiwayat(context, options));
+  await act(() => list.getRiwayat(context, options));
 }
 
 /** Picks a day of the open date dialog and confirms it. */
@@ -51,30 +53,25 @@ function opening(open: () => Promise<void>): Promise<void> {
 }
 
 async function pickRange(from: string, until: string) {
-  const awal = opening(() => holder.selectTglAwalFilter(context));
+  const awal = opening(() => list.selectTglAwalFilter(context));
   await pick(from);
   await act(() => awal);
-  const akhir = opening(() => holder.selectTglAkhirFilter(context));
+  const akhir = opening(() => list.selectTglAkhirFilter(context));
   await pick(until);
   await act(() => akhir);
 }
 
 describe("paging", () => {
   it("asks five at a time and ends on a short page", async () => {
-    holder.resetRiwayat();
+    list.reset();
     await load();
-    expect([holder.listRiwayat.length, holder.page, holder.isLastPage, holder.isLoading]).toEqual([
-      5,
-      2,
-      false,
-      false,
-    ]);
+    expect([list.records.length, list.page, list.isLastPage, list.isLoading]).toEqual([5, 2, false, false]);
     await load({ isPagination: true });
     await load({ isPagination: true });
-    expect(holder.listRiwayat.map((record) => record.id).sort()).toEqual(
+    expect(list.records.map((record) => record.id).sort()).toEqual(
       Array.from({ length: 12 }, (_, i) => 5001 + i),
     );
-    expect([holder.page, holder.isLastPage]).toEqual([4, true]);
+    expect([list.page, list.isLastPage]).toEqual([4, true]);
     expect(queries()).toEqual(["limit=5&page=1", "limit=5&page=2", "limit=5&page=3"]);
   });
 
@@ -82,12 +79,7 @@ describe("paging", () => {
     await load();
     await standIn.fault({ path: history, status: 404, times: 1 });
     await load({ isPagination: true });
-    expect([holder.listRiwayat.length, holder.page, holder.isLastPage, holder.isLoading]).toEqual([
-      5,
-      2,
-      true,
-      false,
-    ]);
+    expect([list.records.length, list.page, list.isLastPage, list.isLoading]).toEqual([5, 2, true, false]);
     expect(shell.messenger.current).toBeNull();
   });
 
@@ -104,25 +96,20 @@ describe("paging", () => {
     await load();
     await standIn.fault({ path: history, times: 1, ...fault });
     await load({ isPagination: true });
-    expect([holder.listRiwayat.length, holder.page, holder.isLastPage, holder.isLoading]).toEqual([
-      5,
-      2,
-      false,
-      false,
-    ]);
+    expect([list.records.length, list.page, list.isLastPage, list.isLoading]).toEqual([5, 2, false, false]);
     expect(shell.messenger.current?.message).toBe(message);
   });
 
   it("drops a late page of a load that a refresh replaced", async () => {
     await load();
     await standIn.fault({ path: history, delayMs: 400, times: 1 });
-    const late = holder.getRiwayat(context, { isPagination: true });
+    const late = list.getRiwayat(context, { isPagination: true });
     await settle();
-    holder.refreshRiwayat(context);
+    list.refresh(context);
     await act(() => late);
     await settle(20);
-    expect(holder.listRiwayat.map((record) => record.id)).toHaveLength(5);
-    expect([holder.page, holder.isLoading]).toEqual([2, false]);
+    expect(list.records.map((record) => record.id)).toHaveLength(5);
+    expect([list.page, list.isLoading]).toEqual([2, false]);
     expect(queries()).toEqual(["limit=5&page=1", "limit=5&page=2", "limit=5&page=1"]);
   });
 });
@@ -134,11 +121,11 @@ describe("filters", () => {
     ["date only", true, 0, "from=2026-01-05&until=2026-01-10&limit=5&page=1"],
     ["both", true, 8, "from=2026-01-05&until=2026-01-10&category=ewallet&limit=5&page=1"],
   ])("%s: %s", async (_name, dates, kategori, query) => {
-    holder.isFilterTanggal = dates;
-    holder.from = "2026-01-05";
-    holder.until = "2026-01-10";
-    holder.filterKategoriIndex = kategori;
-    holder.isFilterKategori = kategori !== 0;
+    list.isFilterTanggal = dates;
+    list.dates.from = "2026-01-05";
+    list.dates.until = "2026-01-10";
+    list.appliedKategori = kategori;
+    list.isFilterKategori = kategori !== 0;
     await load({ isFilter: true });
     expect(queries()).toEqual([query]);
   });
@@ -149,40 +136,40 @@ describe("filters", () => {
       [2, "category=paketdata&limit=5&page=1"],
       [0, "limit=5&page=1"],
     ] as const) {
-      holder.initialKategori();
+      list.initialKategori();
       act(() => {
         void shell.navigator.push(() => <p>kategori</p>, { kind: "sheet", name: "filter_kategori" });
       });
-      holder.selectKategori(id);
-      act(() => holder.filterKategori(shell.topContext()));
+      list.selectKategori(id);
+      act(() => list.filterKategori(shell.topContext()));
       await settle();
       expect(shell.names()).toEqual(["riwayat"]);
-      expect([holder.filterKategoriIndex, holder.isFilterKategori]).toEqual([id, id !== 0]);
+      expect([list.appliedKategori, list.isFilterKategori]).toEqual([id, id !== 0]);
       expect(queries().at(-1)).toBe(expected);
     }
     // A mark left in a sheet closed without "Filter" is dropped when the sheet opens again.
-    holder.selectKategori(5);
-    holder.initialKategori();
-    expect(holder.selectedKategori).toBe(0);
+    list.selectKategori(5);
+    list.initialKategori();
+    expect(list.selectedKategori).toBe(0);
   });
 
   it("the reset action asks without any filter although it loads first", async () => {
-    holder.isFilterTanggal = true;
-    holder.from = "2026-01-05";
-    holder.until = "2026-01-10";
-    holder.filterKategoriIndex = 1;
-    holder.isFilterKategori = true;
-    const loading = holder.getRiwayat(context, { isFilter: true });
-    holder.resetFilter(true);
+    list.isFilterTanggal = true;
+    list.dates.from = "2026-01-05";
+    list.dates.until = "2026-01-10";
+    list.appliedKategori = 1;
+    list.isFilterKategori = true;
+    const loading = list.getRiwayat(context, { isFilter: true });
+    list.resetFilter(true);
     await act(() => loading);
     expect(queries()).toEqual(["limit=5&page=1"]);
-    expect(holder.listRiwayat).toHaveLength(5);
+    expect(list.records).toHaveLength(5);
   });
 
   it("a pull-to-refresh keeps the filters", async () => {
-    holder.filterKategoriIndex = 1;
-    holder.isFilterKategori = true;
-    holder.refreshRiwayat(context);
+    list.appliedKategori = 1;
+    list.isFilterKategori = true;
+    list.refresh(context);
     await settle(20);
     expect(queries()).toEqual(["category=pulsa&limit=5&page=1"]);
   });
@@ -191,42 +178,46 @@ describe("filters", () => {
 describe("the date sheet", () => {
   it("applies picked dates only with its button, and opens again on the applied ones", async () => {
     await pickRange("5", "10");
-    expect([holder.tglAwalController.text, holder.tglAkhirController.text]).toEqual([
+    expect([list.tglAwalController.text, list.tglAkhirController.text]).toEqual([
       "5 Januari 2026",
       "10 Januari 2026",
     ]);
     // Picked, not applied.
-    expect([holder.from, holder.until, holder.isFilterTanggal]).toEqual(["", "", false]);
+    expect([list.dates.from, list.dates.until, list.isFilterTanggal]).toEqual(["", "", false]);
     act(() => {
       void shell.navigator.push(() => <p>tanggal</p>, { kind: "sheet", name: "filter_tanggal" });
     });
-    act(() => holder.filterTanggal(shell.topContext()));
+    act(() => list.filterTanggal(shell.topContext()));
     await settle(20);
     expect(shell.names()).toEqual(["riwayat"]);
-    expect([holder.from, holder.until, holder.isFilterTanggal]).toEqual(["2026-01-05", "2026-01-10", true]);
+    expect([list.dates.from, list.dates.until, list.isFilterTanggal]).toEqual([
+      "2026-01-05",
+      "2026-01-10",
+      true,
+    ]);
     expect(queries()).toEqual(["from=2026-01-05&until=2026-01-10&limit=5&page=1"]);
 
     // A new start date clears the end date; closing the sheet without applying drops both.
-    holder.initialTanggal();
-    const awal = opening(() => holder.selectTglAwalFilter(context));
+    list.initialTanggal();
+    const awal = opening(() => list.selectTglAwalFilter(context));
     await pick("20");
     await act(() => awal);
-    expect([holder.tglAwalController.text, holder.tglAkhirController.text]).toEqual(["20 Januari 2026", ""]);
-    expect(holder.tglAkhir).toEqual(new Date(2026, 0, 20));
-    expect([holder.from, holder.until]).toEqual(["2026-01-05", "2026-01-10"]);
-    holder.initialTanggal();
-    expect([holder.tglAwalController.text, holder.tglAkhirController.text]).toEqual([
+    expect([list.tglAwalController.text, list.tglAkhirController.text]).toEqual(["20 Januari 2026", ""]);
+    expect(list.dates.tglAkhir).toEqual(new Date(2026, 0, 20));
+    expect([list.dates.from, list.dates.until]).toEqual(["2026-01-05", "2026-01-10"]);
+    list.initialTanggal();
+    expect([list.tglAwalController.text, list.tglAkhirController.text]).toEqual([
       "5 Januari 2026",
       "10 Januari 2026",
     ]);
-    expect([holder.tglAwal, holder.tglAkhir]).toEqual([new Date(2026, 0, 5), new Date(2026, 0, 10)]);
+    expect([list.dates.tglAwal, list.dates.tglAkhir]).toEqual([new Date(2026, 0, 5), new Date(2026, 0, 10)]);
   });
 
   it("the end picker offers nothing before the start date", async () => {
-    const awal = opening(() => holder.selectTglAwalFilter(context));
+    const awal = opening(() => list.selectTglAwalFilter(context));
     await pick("12");
     await act(() => awal);
-    const akhir = opening(() => holder.selectTglAkhirFilter(context));
+    const akhir = opening(() => list.selectTglAkhirFilter(context));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("gridcell", { name: "11" })).toBeDisabled();
     await userEvent.click(within(dialog).getByRole("button", { name: "Batal" }));
@@ -242,48 +233,44 @@ describe("the date sheet", () => {
         notified += 1;
       });
       const before = [
-        holder.tglAwal,
-        holder.tglAkhir,
-        holder.tglAwalController.text,
-        holder.tglAkhirController.text,
+        list.dates.tglAwal,
+        list.dates.tglAkhir,
+        list.tglAwalController.text,
+        list.tglAkhirController.text,
       ];
-      const picking = opening(() => holder[operation](context));
+      const picking = opening(() => list[operation](context));
       const dialog = await screen.findByRole("dialog");
       await userEvent.click(within(dialog).getByRole("button", { name: "Batal" }));
       await act(() => picking);
       expect([
-        holder.tglAwal,
-        holder.tglAkhir,
-        holder.tglAwalController.text,
-        holder.tglAkhirController.text,
+        list.dates.tglAwal,
+        list.dates.tglAkhir,
+        list.tglAwalController.text,
+        list.tglAkhirController.text,
       ]).toEqual(before);
       expect(notified).toBe(1);
       // Still the draft of 5 to 10 that "filter" would apply.
-      act(() => holder.filterTanggal(context));
-      expect([holder.from, holder.until]).toEqual(["2026-01-05", "2026-01-10"]);
+      act(() => list.filterTanggal(context));
+      expect([list.dates.from, list.dates.until]).toEqual(["2026-01-05", "2026-01-10"]);
       await settle(20);
     },
   );
 
   it("logout empties the list and the filters", async () => {
     await pickRange("5", "10");
-    act(() => holder.filterTanggal(context));
+    act(() => list.filterTanggal(context));
     await settle(20);
-    holder.selectKategori(4);
+    list.selectKategori(4);
     holder.resetAtLogout();
     expect([
-      holder.listRiwayat.length,
-      holder.isLoading,
-      holder.isFilterTanggal,
-      holder.from,
-      holder.until,
+      list.records.length,
+      list.isLoading,
+      list.isFilterTanggal,
+      list.dates.from,
+      list.dates.until,
     ]).toEqual([0, false, false, "", ""]);
-    expect([holder.tglAwalController.text, holder.selectedKategori, holder.filterKategoriIndex]).toEqual([
-      "",
-      0,
-      0,
-    ]);
-    holder.initialTanggal();
-    expect(holder.tglAwalController.text).toBe("");
+    expect([list.tglAwalController.text, list.selectedKategori, list.appliedKategori]).toEqual(["", 0, 0]);
+    list.initialTanggal();
+    expect(list.tglAwalController.text).toBe("");
   });
 });

@@ -2,7 +2,6 @@ import { FilterKategoriModel } from "../../models/ppob/filter_kategori_model";
 import type { RiwayatLayananOutletModel } from "../../models/riwayat/riwayat_layanan_outlet_model";
 import type { AppContext } from "../../platform/app_context";
 import { onDemand } from "../../platform/on_demand";
-import type { TextController } from "../../platform/text_controller";
 import { LORiwayatDetail } from "./lo_riwayat_detail";
 import { RiwayatList } from "./riwayat_list";
 
@@ -32,121 +31,12 @@ export class LORiwayatProvider extends LORiwayatDetail {
     notify: () => this.notifyListeners(),
   });
 
-  get isLoading(): boolean {
-    return this.history.isLoading;
-  }
-
-  get page(): number {
-    return this.history.page;
-  }
-
-  get isLastPage(): boolean {
-    return this.history.isLastPage;
-  }
-
-  get limit(): number {
-    return this.history.limit;
-  }
-
-  get riwayatList(): RiwayatLayananOutletModel[] {
-    return this.history.records;
-  }
-
-  get formKey() {
-    return this.history.formKey;
-  }
-
-  get isFilterTanggal(): boolean {
-    return this.history.isFilterTanggal;
-  }
-
-  get tglAwalController(): TextController {
-    return this.history.tglAwalController;
-  }
-
-  get tglAkhirController(): TextController {
-    return this.history.tglAkhirController;
-  }
-
-  get tglAwal(): Date {
-    return this.history.dates.tglAwal;
-  }
-
-  get tglAkhir(): Date {
-    return this.history.dates.tglAkhir;
-  }
-
-  /** The applied start date as sent, "yyyy-MM-dd". */
-  get tglAwalQuery(): string {
-    return this.history.dates.from;
-  }
-
-  /** The applied end date as sent, "yyyy-MM-dd". */
-  get tglAkhirQuery(): string {
-    return this.history.dates.until;
-  }
-
-  get isFilterKategori(): boolean {
-    return this.history.isFilterKategori;
-  }
-
-  get selectedKategori(): number {
-    return this.history.selectedKategori;
-  }
-
-  get currentKategori(): number {
-    return this.history.appliedKategori;
-  }
-
-  get listKategori(): readonly FilterKategoriModel[] {
-    return this.history.listKategori;
-  }
-
+  /** The list half of the arrival confirmation's reload. */
   override getRiwayat(
     context: AppContext,
     flags?: { isFilter?: boolean; isPagination?: boolean },
   ): Promise<void> {
     return this.history.getRiwayat(context, flags);
-  }
-
-  resetRefresh(): void {
-    this.history.resetRefresh();
-  }
-
-  refresh(context: AppContext): void {
-    this.history.refresh(context);
-  }
-
-  reset(): void {
-    this.history.reset();
-  }
-
-  resetFilter(notify: boolean): void {
-    this.history.resetFilter(notify);
-  }
-
-  selectTglAwalFilter(context: AppContext): Promise<void> {
-    return this.history.selectTglAwalFilter(context);
-  }
-
-  selectTglAkhirFilter(context: AppContext): Promise<void> {
-    return this.history.selectTglAkhirFilter(context);
-  }
-
-  filterTanggal(context: AppContext): void {
-    this.history.filterTanggal(context);
-  }
-
-  initialKategori(): void {
-    this.history.initialKategori();
-  }
-
-  selectKategori(id: number): void {
-    this.history.selectKategori(id);
-  }
-
-  filterKategori(context: AppContext): void {
-    this.history.filterKategori(context);
   }
 
   /** The next outlet sees none of this outlet's transactions. */

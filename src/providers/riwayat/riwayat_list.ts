@@ -17,8 +17,6 @@ export interface RiwayatListSettings<T> {
   what: string;
   /** The owning holder tells its listeners. */
   notify: () => void;
-  /** The date fields, where the owner shows them under its own names too. */
-  dates?: DateRangeFilter;
 }
 
 /** Closes the filter sheet that started an operation: its own entry, never a page beneath it. */
@@ -46,14 +44,13 @@ export class RiwayatList<T extends { id: number }> {
   /** The category applied. */
   appliedKategori = 0;
   readonly listKategori: readonly FilterKategoriModel[];
-  readonly dates: DateRangeFilter;
+  readonly dates = new DateRangeFilter();
 
   private readonly loads = new PagedLoader();
   private listed = new Set<number>();
 
   constructor(private readonly settings: RiwayatListSettings<T>) {
     this.listKategori = settings.listKategori;
-    this.dates = settings.dates ?? new DateRangeFilter();
   }
 
   get tglAwalController(): TextController {

@@ -61,7 +61,7 @@ function KeamananSheet({ constraints }: { constraints: Constraints }) {
 
 /** Opens the security sheet: password change, PIN change and forgotten PIN. */
 export function keamananBottomSheet(context: AppContext, constraints: Constraints): Promise<unknown> {
-  context.read(PPOBTransaksiProvider).initialKategori();
+  context.read(PPOBTransaksiProvider).history.initialKategori();
   return context.navigator.push(() => <KeamananSheet constraints={constraints} />, {
     kind: "sheet",
     name: "keamanan",
