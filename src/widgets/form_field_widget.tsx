@@ -1,26 +1,21 @@
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
-import { useId } from "react";
+import { type InputHTMLAttributes, type ReactNode, useId, useState } from "react";
 import type { TextController } from "../platform/text_controller";
 import { useControllerText } from "../platform/text_controller";
 import { accentColor, bodyTextStyle, greyFontColor, whiteColor } from "../theme_data";
 
-/** A labelled text field bound to a holder's controller. */
-export function FormFieldWidget({
-  controller,
-  label,
-  hint,
-  error,
-  onChanged,
-  ...rest
-}: {
+type FormFieldProps = {
   controller: TextController;
   label: string;
   hint: string;
   error?: string | null;
   onChanged?: () => void;
-} & Omit<TextFieldProps, "value" | "onChange" | "label" | "placeholder" | "error">) {
+} & Omit<TextFieldProps, "value" | "onChange" | "label" | "placeholder" | "error">;
+
+/** A labelled text field bound to a holder's controller. */
+export function FormFieldWidget({ controller, label, hint, error, onChanged, ...rest }: FormFieldProps) {
   const text = useControllerText(controller);
   const id = useId();
   return (
@@ -82,5 +77,44 @@ export function PasswordToggle({
         {hidden ? <VisibilityOff /> : <Visibility />}
       </IconButton>
     </InputAdornment>
+  );
+}
+
+/**
+ * A labelled password field with its own eye: hidden until the eye shows it. `eyeName` names what the
+ * eye shows (the label by default).
+ */
+export function PasswordFieldWidget({
+  startAdornment,
+  htmlInput,
+  eyeColor,
+  eyeName,
+  ...field
+}: Omit<FormFieldProps, "type" | "slotProps"> & {
+  startAdornment?: ReactNode;
+  htmlInput?: InputHTMLAttributes<HTMLInputElement>;
+  eyeColor?: string;
+  eyeName?: string;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormFieldWidget
+      {...field}
+      type={hidden ? "password" : "text"}
+      slotProps={{
+        htmlInput,
+        input: {
+          startAdornment,
+          endAdornment: (
+            <PasswordToggle
+              hidden={hidden}
+              onToggle={() => setHidden(!hidden)}
+              name={eyeName ?? field.label}
+              color={eyeColor}
+            />
+          ),
+        },
+      }}
+    />
   );
 }

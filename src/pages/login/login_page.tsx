@@ -16,7 +16,7 @@ import {
 } from "../../theme_data";
 import { AssetImage, assetUrl } from "../../widgets/asset_image";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
-import { FormFieldWidget, PasswordToggle } from "../../widgets/form_field_widget";
+import { FormFieldWidget, PasswordFieldWidget } from "../../widgets/form_field_widget";
 import { DaftarPenggunaBaruPage, PilihRequestPinPage } from "../routes";
 import { validateIdentifier, validateLoginPassword } from "./login_rules";
 
@@ -27,7 +27,6 @@ export function LoginPage() {
   const auth = useWatch(AutentikasiProvider);
   const context = useAppContext();
   const { maxWidth } = useConstraints();
-  const [hidden, setHidden] = useState(true);
   const [validated, setValidated] = useState(false);
 
   useOnce(() => auth.alertUbahPassword(context));
@@ -98,11 +97,11 @@ export function LoginPage() {
           error={identifierError}
           onChanged={() => setValidated(true)}
         />
-        <FormFieldWidget
+        <PasswordFieldWidget
           controller={auth.passwordController}
           label="Password"
           hint="Masukan password"
-          type={hidden ? "password" : "text"}
+          eyeName="password"
           autoComplete="current-password"
           error={passwordError}
           onChanged={() => setValidated(true)}
@@ -111,13 +110,6 @@ export function LoginPage() {
             if (event.key !== "Enter") return;
             event.preventDefault();
             submit();
-          }}
-          slotProps={{
-            input: {
-              endAdornment: (
-                <PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} name="password" />
-              ),
-            },
           }}
         />
         <ButtonBase

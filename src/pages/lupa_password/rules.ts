@@ -50,6 +50,18 @@ export function validatePasswordConfirmation(
   return null;
 }
 
+/** A new password and its confirmation, as both password forms check them. */
+export function validateNewPasswordPair(
+  newPassword: string,
+  confirmation: string,
+  mismatch?: string,
+): { password: string | null; confirmation: string | null } {
+  return {
+    password: validateNewPassword(newPassword),
+    confirmation: validatePasswordConfirmation(confirmation, newPassword, mismatch),
+  };
+}
+
 /** The current password on the password change: the back end judges it, it only has to be there. */
 export function validateOldPassword(text: string): string | null {
   return text === "" ? "Password lama harus dimasukan" : null;

@@ -2,51 +2,15 @@ import { useEffect, useState } from "react";
 import { useAppContext, useRoute } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
-import type { TextController } from "../../platform/text_controller";
 import { AutentikasiProvider } from "../../providers/autentikasi/autentikasi_provider";
 import { backgroundColor } from "../../theme_data";
 import { AppBarWidget } from "../../widgets/app_bar_widget";
 import { PrimaryButtonWidget } from "../../widgets/button_widgets";
-import { FormFieldWidget, PasswordToggle } from "../../widgets/form_field_widget";
+import { PasswordFieldWidget } from "../../widgets/form_field_widget";
 import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
-import {
-  validateNewPassword,
-  validateOldPassword,
-  validatePasswordConfirmation,
-} from "../lupa_password/rules";
+import { validateNewPasswordPair, validateOldPassword } from "../lupa_password/rules";
 
 const confirmationMismatch = "Confirm password tidak sama dengan pasword baru";
-
-function PasswordField({
-  controller,
-  label,
-  hint,
-  error,
-  autoComplete,
-}: {
-  controller: TextController;
-  label: string;
-  hint: string;
-  error: string | null;
-  autoComplete: string;
-}) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <FormFieldWidget
-      controller={controller}
-      label={label}
-      hint={hint}
-      error={error}
-      type={hidden ? "password" : "text"}
-      autoComplete={autoComplete}
-      slotProps={{
-        input: {
-          endAdornment: <PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} name={label} />,
-        },
-      }}
-    />
-  );
-}
 
 interface Errors {
   old: string | null;
@@ -75,13 +39,11 @@ export function UbahPasswordPage() {
   );
 
   const submit = () => {
-    const password = auth.passwordBaruController.text;
     const found: Errors = {
       old: validateOldPassword(auth.passwordController.text),
-      password: validateNewPassword(password),
-      confirmation: validatePasswordConfirmation(
+      ...validateNewPasswordPair(
+        auth.passwordBaruController.text,
         auth.konfirmasiPasswordController.text,
-        password,
         confirmationMismatch,
       ),
     };
@@ -118,21 +80,21 @@ export function UbahPasswordPage() {
             padding: `24px ${maxWidth * 0.06}px 32px`,
           }}
         >
-          <PasswordField
+          <PasswordFieldWidget
             controller={auth.passwordController}
             label="Password Lama"
             hint="Masukan password"
             error={errors.old}
             autoComplete="current-password"
           />
-          <PasswordField
+          <PasswordFieldWidget
             controller={auth.passwordBaruController}
             label="Password Baru"
             hint="Masukan password"
             error={errors.password}
             autoComplete="new-password"
           />
-          <PasswordField
+          <PasswordFieldWidget
             controller={auth.konfirmasiPasswordController}
             label="Confirm Password"
             hint="Masukan password kembali"

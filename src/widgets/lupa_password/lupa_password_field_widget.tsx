@@ -2,7 +2,7 @@ import { Box, InputAdornment } from "@mui/material";
 import type { TextController } from "../../platform/text_controller";
 import { accentColor, highlightColor } from "../../theme_data";
 import { AssetImage } from "../asset_image";
-import { FormFieldWidget, PasswordToggle } from "../form_field_widget";
+import { FormFieldWidget, PasswordFieldWidget } from "../form_field_widget";
 
 type Keyboard = "email" | "tel" | "numeric" | "text";
 
@@ -18,8 +18,7 @@ export function LupaPasswordFieldWidget({
   error,
   keyboard,
   icon,
-  hidden,
-  onToggleHidden,
+  password = false,
   autoComplete = "off",
 }: {
   controller: TextController;
@@ -28,40 +27,29 @@ export function LupaPasswordFieldWidget({
   error: string | null;
   keyboard: Keyboard;
   icon?: string;
-  /** Set for a password field: whether its text is hidden now. */
-  hidden?: boolean;
-  onToggleHidden?: () => void;
+  /** A password: hidden until its eye shows it. */
+  password?: boolean;
   autoComplete?: string;
 }) {
-  const password = hidden !== undefined;
+  const field = { controller, label, hint, error, autoComplete };
+  const htmlInput = { inputMode: keyboard, autoCapitalize: "none", autoCorrect: "off", spellCheck: false };
+  const startAdornment = icon ? (
+    <InputAdornment position="start">
+      <AssetImage path={icon} tint={highlightColor} style={{ width: 20, height: 20 }} />
+    </InputAdornment>
+  ) : undefined;
   return (
     <Box sx={{ "&& .MuiOutlinedInput-root.Mui-focused fieldset": { borderColor: highlightColor } }}>
-      <FormFieldWidget
-        controller={controller}
-        label={label}
-        hint={hint}
-        error={error}
-        type={password && hidden ? "password" : "text"}
-        autoComplete={autoComplete}
-        slotProps={{
-          htmlInput: { inputMode: keyboard, autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
-          input: {
-            startAdornment: icon ? (
-              <InputAdornment position="start">
-                <AssetImage path={icon} tint={highlightColor} style={{ width: 20, height: 20 }} />
-              </InputAdornment>
-            ) : undefined,
-            endAdornment: password ? (
-              <PasswordToggle
-                hidden={hidden ?? true}
-                onToggle={onToggleHidden}
-                name={label}
-                color={accentColor}
-              />
-            ) : undefined,
-          },
-        }}
-      />
+      {password ? (
+        <PasswordFieldWidget
+          {...field}
+          htmlInput={htmlInput}
+          startAdornment={startAdornment}
+          eyeColor={accentColor}
+        />
+      ) : (
+        <FormFieldWidget {...field} type="text" slotProps={{ htmlInput, input: { startAdornment } }} />
+      )}
     </Box>
   );
 }

@@ -1,8 +1,7 @@
 import { useState } from "react";
 import {
   validateEmail,
-  validateNewPassword,
-  validatePasswordConfirmation,
+  validateNewPasswordPair,
   validatePhoneNumber,
   validatePin,
 } from "../../pages/lupa_password/rules";
@@ -30,19 +29,18 @@ export function UbahPasswordCardWidget({ method }: { method: LupaPasswordMethod 
   const provider = read(LupaPasswordProvider);
   const context = useAppContext();
   const [errors, setErrors] = useState<Errors>(none);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const byEmail = method === "email";
 
   const submit = () => {
-    const password = provider.passwordBaruController.text;
     const found: Errors = {
       identity: byEmail
         ? validateEmail(provider.emailController.text)
         : validatePhoneNumber(provider.phoneController.text),
       pin: validatePin(provider.pinController.text),
-      password: validateNewPassword(password),
-      confirmation: validatePasswordConfirmation(provider.konfirmasiPasswordController.text, password),
+      ...validateNewPasswordPair(
+        provider.passwordBaruController.text,
+        provider.konfirmasiPasswordController.text,
+      ),
     };
     setErrors(found);
     if (Object.values(found).some((error) => error !== null)) return;
@@ -87,8 +85,7 @@ export function UbahPasswordCardWidget({ method }: { method: LupaPasswordMethod 
         hint="Masukan password baru"
         keyboard="text"
         icon="assets/icons/password_icon.png"
-        hidden={passwordHidden}
-        onToggleHidden={() => setPasswordHidden(!passwordHidden)}
+        password
         error={errors.password}
         autoComplete="new-password"
       />
@@ -98,8 +95,7 @@ export function UbahPasswordCardWidget({ method }: { method: LupaPasswordMethod 
         hint="Masukan password baru lagi"
         keyboard="text"
         icon="assets/icons/password_icon.png"
-        hidden={confirmationHidden}
-        onToggleHidden={() => setConfirmationHidden(!confirmationHidden)}
+        password
         error={errors.confirmation}
         autoComplete="new-password"
       />
