@@ -1,24 +1,15 @@
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 const photoFixture = join(import.meta.dirname, "fixtures", "foto_toko.jpg");
 
 describe("the account road", () => {
   it("changes the demo outlet's photo, reads its profile and logs out", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
 
     await page.getByRole("tab", { name: "Akun" }).click();
     const tab = page.getByRole("tabpanel", { name: "Akun" });

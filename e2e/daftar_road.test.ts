@@ -1,14 +1,8 @@
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Road, startRoad } from "./support";
+import { describe, expect, it } from "vitest";
+import { logIn, openPhone, roadForFile } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 const ktpPhoto = join(import.meta.dirname, "fixtures", "ktp.jpg");
 

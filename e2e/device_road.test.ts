@@ -1,15 +1,9 @@
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { backTo, fitsSmallPhone, logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { backTo, fitsSmallPhone, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 const proofFixture = join(import.meta.dirname, "fixtures", "bukti_transfer.jpg");
 
@@ -63,11 +57,8 @@ async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
 
 describe("the device road", () => {
   it("finds a device, orders it, and uploads the payment proof of the order", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
 
     // "Layanan Lainnya" → "Device": the catalogue tab first.
     await page.getByRole("button", { name: "Lainnya", exact: true }).click();

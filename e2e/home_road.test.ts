@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { logIn, openPhone, roadForFile, signedInPhone, throughOnboarding } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 describe("the home road", () => {
   it.each([
@@ -40,11 +34,8 @@ describe("the home road", () => {
   });
 
   it("opens the 'Layanan Lainnya' sheet and tells of services still to come", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
 
     await page.getByRole("button", { name: "Lainnya", exact: true }).click();
     const sheet = page.getByRole("region", { name: "Layanan Lainnya" });

@@ -1,34 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  backTo,
-  logIn,
-  openPhone,
-  type Phone,
-  payWithPin,
-  type Road,
-  startRoad,
-  throughOnboarding,
-} from "./support";
+import { describe, expect, it } from "vitest";
+import { backTo, type Phone, payWithPin, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
-
-/** A fresh phone with the demo outlet on its home tab, its balance shown. */
-async function demoHome(): Promise<Phone> {
-  const phone = await openPhone(road);
-  const { page } = phone;
-  await page.goto(road.origin);
-  await throughOnboarding(page);
-  await logIn(page);
-  await page.getByTestId("saldo-koin").filter({ hasText: "250.000" }).waitFor();
-  return phone;
-}
+const road = roadForFile();
 
 /** "Koin" in the method sheet, once the sheet shows it. */
 async function chooseKoin(phone: Phone, shot: string): Promise<void> {
@@ -46,7 +20,7 @@ async function amountsShown(page: Page, route: string, amounts: string[]): Promi
 
 describe("the outlet services road", () => {
   it("buys two internet vouchers of the program with coins behind the PIN", async () => {
-    const phone = await demoHome();
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
 
     await page.getByRole("button", { name: "Program", exact: true }).click();
@@ -86,7 +60,7 @@ describe("the outlet services road", () => {
   });
 
   it("buys two gold numbers of the perdana with coins behind the PIN", async () => {
-    const phone = await demoHome();
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
 
     await page.getByRole("button", { name: "Lainnya", exact: true }).click();

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 const baru = { email: "baru@morvanta.id", phone: "081298765432" };
 
 describe("the PIN roads", () => {
   it("recovers the PIN from the account tab's security sheet and comes back to it", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road, { identifier: baru.email });
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page, baru.email);
 
     await page.getByRole("tab", { name: "Akun" }).click();
     await page.getByText("Keamanan", { exact: true }).click();
@@ -48,11 +39,8 @@ describe("the PIN roads", () => {
   });
 
   it("changes the PIN from the security sheet, and the new PIN is the one that counts", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
 
     await page.getByRole("tab", { name: "Akun" }).click();
     await page.getByText("Keamanan", { exact: true }).click();

@@ -1,14 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { openPhone, roadForFile, signedInPhone, throughOnboarding } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 async function logInWith(page: Page, identifier: string, password: string): Promise<void> {
   await page.getByLabel("Email atau No Telepon").fill(identifier);
@@ -64,11 +58,8 @@ describe("the password road", () => {
   });
 
   it("changes the demo outlet's password from the security sheet, then logs in with it", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
 
     await page.getByRole("tab", { name: "Akun" }).click();
     await page.getByRole("button", { name: "Keamanan" }).click();

@@ -1,34 +1,8 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  backTo,
-  logIn,
-  openPhone,
-  type Phone,
-  payWithPin,
-  type Road,
-  startRoad,
-  throughOnboarding,
-} from "./support";
+import { describe, expect, it } from "vitest";
+import { backTo, payWithPin, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
-
-/** A fresh phone with the demo outlet signed in, on its home tab. */
-async function signedIn(): Promise<Phone> {
-  const phone = await openPhone(road);
-  const { page } = phone;
-  await page.goto(road.origin);
-  await throughOnboarding(page);
-  await logIn(page);
-  await page.getByTestId("saldo-koin").filter({ hasText: "250.000" }).waitFor();
-  return phone;
-}
+const road = roadForFile();
 
 /** Opens a product from the home tiles and waits for its page. */
 async function openTile(page: Page, label: string, route: string): Promise<Locator> {
@@ -56,7 +30,7 @@ async function checkoutShows(page: Page, nama: string, total: string): Promise<L
 
 describe("the bill payments road", () => {
   it("pays an electricity bill with coins once, and the same meter is then already paid", async () => {
-    const phone = await signedIn();
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
 
     const pln = await openTile(page, "PLN", "ppob_pln");
@@ -160,7 +134,7 @@ describe("the bill payments road", () => {
   });
 
   it("checks BPJS, PDAM, e-wallet and postpaid bills up to their checkouts", async () => {
-    const phone = await signedIn();
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
 
     // BPJS: a kind, a period from its sheet and the family's number.

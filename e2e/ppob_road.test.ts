@@ -1,14 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { backTo, logIn, openPhone, type Phone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { backTo, type Phone, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 /** From the home tab to the coin payment page of "Nusacell 25.000" for 081234567890. */
 async function toCoinPayment(phone: Phone, shots: boolean): Promise<void> {
@@ -46,12 +40,8 @@ async function typePin(page: Page, pin: string): Promise<void> {
 
 describe("the airtime road", () => {
   it("sells Nusacell 25.000 with coins behind the PIN; a double tap pays once", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
-    await page.getByTestId("saldo-koin").filter({ hasText: "250.000" }).waitFor();
 
     await toCoinPayment(phone, true);
     const pay = page.locator('[data-route="detail_pembayaran_koin"]');
@@ -87,12 +77,8 @@ describe("the airtime road", () => {
 
   it("a new outlet creates its PIN at its first payment, then pays", async () => {
     await road.setOutlet("baru@morvanta.id", { coin_balance: 100000 });
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road, { identifier: "baru@morvanta.id", balance: "100.000" });
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page, "baru@morvanta.id");
-    await page.getByTestId("saldo-koin").filter({ hasText: "100.000" }).waitFor();
 
     await toCoinPayment(phone, false);
     await page.getByRole("button", { name: "Bayar" }).click();
@@ -120,11 +106,8 @@ describe("the airtime road", () => {
   });
 
   it("a server failure on payment shows the failure page and leads back to the coin payment", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
     await toCoinPayment(phone, false);
     await road.control("fault", {
       path: "payment",

@@ -1,23 +1,8 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  backTo,
-  fitsSmallPhone,
-  logIn,
-  openPhone,
-  pickDate,
-  type Road,
-  startRoad,
-  throughOnboarding,
-} from "./support";
+import { describe, expect, it } from "vitest";
+import { backTo, filterByDates, fitsSmallPhone, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 /** The product names of the rows drawn in a history tab, top to bottom. */
 async function rowNames(panel: Locator): Promise<string[]> {
@@ -47,11 +32,8 @@ async function scrollTo(page: Page, panel: Locator, row: Locator): Promise<void>
 
 describe("the history road", () => {
   it("filters the outlet services by date, confirms an arrival, opens its invoice, and opens from a push", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
 
     // The balance card's "Riwayat": the bill payments first.
     await page.getByRole("button", { name: "Riwayat", exact: true }).click();
@@ -74,16 +56,10 @@ describe("the history road", () => {
 
     // 5 to 7 March 2024 through the date sheet.
     await lo.getByRole("button", { name: "Tanggal" }).click();
-    const filter = page.getByRole("form", { name: "Filter tanggal" });
-    await filter.getByLabel("Tanggal Awal").click();
-    await pickDate(phone, 2024, 3, 5, "riwayat-3a-date-picker");
-    await expect.poll(() => filter.getByLabel("Tanggal Awal").inputValue()).toBe("5 Maret 2024");
-    await filter.getByLabel("Tanggal Akhir").click();
-    await pickDate(phone, 2024, 3, 7);
-    await expect.poll(() => filter.getByLabel("Tanggal Akhir").inputValue()).toBe("7 Maret 2024");
-    await phone.shot("riwayat-3-filter-sheet");
-    await filter.getByRole("button", { name: "Filter" }).click();
-    await filter.waitFor({ state: "detached" });
+    await filterByDates(phone, [2024, 3, 5], [2024, 3, 7], {
+      picker: "riwayat-3a-date-picker",
+      sheet: "riwayat-3-filter-sheet",
+    });
     await lo.getByRole("button", { name: "Hapus filter" }).waitFor();
     // Newest first: 2010 (7 March), 2009 (6 March), then 2008 and 2007 (both 5 March).
     await expect

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { logIn, openPhone, roadForFile, signedInPhone, throughOnboarding } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 /** A policy's directives, however it is spaced. */
 const directives = (policy: string | null | undefined) =>
@@ -142,11 +136,8 @@ describe("the session road", () => {
 
   it("shows its own outlet's push message as a toast on the main page, also after the stream failed once", async () => {
     await road.control("fault", { path: "push/stream", status: 500 });
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
     await road.pushListener("demo@morvanta.id");
     expect(await road.requests("push/ticket")).toHaveLength(2);
     const other = await road.control("push", {

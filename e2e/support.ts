@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { extname, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { expect, inject, onTestFinished } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from "vitest";
 import { buildApp } from "../server/app";
 import type { PaymentLogEntry } from "../server/store/ppob_store";
 import { lastCodeIn } from "../server/store/store";
@@ -109,6 +109,27 @@ export async function startRoad(): Promise<Road> {
   };
 }
 
+/**
+ * The road of one test file: started before its tests, back to the seed before each test, stopped
+ * after them. Read it only inside tests and hooks.
+ */
+export function roadForFile(): Road {
+  let road: Road | null = null;
+  const current = (): Road => {
+    if (road === null) throw new Error("The road is read before it started");
+    return road;
+  };
+  beforeAll(async () => {
+    road = await startRoad();
+  });
+  afterAll(() => road?.stop());
+  beforeEach(async () => {
+    await current().control("reset");
+  });
+  // Every field read goes to the road of the moment.
+  return new Proxy({} as Road, { get: (_target, key) => current()[key as keyof Road] });
+}
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
@@ -209,6 +230,23 @@ export async function logIn(page: Page, identifier = "demo@morvanta.id"): Promis
   await page.getByRole("tab", { name: "Home" }).waitFor();
 }
 
+/**
+ * A fresh phone through the slides and signed in on the home tab, by default as the demo outlet; with
+ * `balance`, once the home card shows that balance.
+ */
+export async function signedInPhone(
+  road: Road,
+  { identifier, balance }: { identifier?: string; balance?: string } = {},
+): Promise<Phone> {
+  const phone = await openPhone(road);
+  const { page } = phone;
+  await page.goto(road.origin);
+  await throughOnboarding(page);
+  await logIn(page, identifier);
+  if (balance !== undefined) await page.getByTestId("saldo-koin").filter({ hasText: balance }).waitFor();
+  return phone;
+}
+
 /** The routes shown now, bottom to top (covered pages are hidden). */
 function shownRoutes(page: Page): Promise<string> {
   return page.evaluate(() =>
@@ -285,6 +323,35 @@ export async function pickDate(
   if (shot) await phone.shot(shot);
   await dialog.getByRole("button", { name: "OK" }).click();
   await header.waitFor({ state: "detached" });
+}
+
+type Day = readonly [year: number, month: number, day: number];
+
+/**
+ * Applies `from` to `until` through the open date sheet, with a picture of the first picker and one of
+ * the filled sheet, and waits for the sheet to close.
+ */
+export async function filterByDates(
+  phone: Phone,
+  from: Day,
+  until: Day,
+  shots: { picker: string; sheet: string },
+): Promise<void> {
+  const filter = phone.page.getByRole("form", { name: "Filter tanggal" });
+  const fields = [
+    ["Tanggal Awal", from, shots.picker],
+    ["Tanggal Akhir", until, undefined],
+  ] as const;
+  for (const [label, [year, month, day], shot] of fields) {
+    await filter.getByLabel(label).click();
+    await pickDate(phone, year, month, day, shot);
+    await expect
+      .poll(() => filter.getByLabel(label).inputValue())
+      .toBe(`${day} ${MONTHS[month - 1]} ${year}`);
+  }
+  await phone.shot(shots.sheet);
+  await filter.getByRole("button", { name: "Filter" }).click();
+  await filter.waitFor({ state: "detached" });
 }
 
 /** The page on top also fits a 360 px phone: nothing wider than the screen. */

@@ -1,24 +1,8 @@
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  backTo,
-  fitsSmallPhone,
-  logIn,
-  openPhone,
-  type Phone,
-  pickDate,
-  type Road,
-  startRoad,
-  throughOnboarding,
-} from "./support";
+import { describe, expect, it } from "vitest";
+import { backTo, filterByDates, fitsSmallPhone, type Phone, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 /** The "Koin" card of the transfer form shows `text`. */
 function koinCard(form: Locator, text: string): Locator {
@@ -38,12 +22,8 @@ async function toTransferForm(phone: Phone): Promise<Locator> {
 
 describe("the bank transfer road", () => {
   it("sends 50.000 coins to Cendana behind the PIN, then finds it in both histories", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
-    await page.getByTestId("saldo-koin").filter({ hasText: "250.000" }).waitFor();
 
     // The form.
     const form = await toTransferForm(phone);
@@ -149,16 +129,10 @@ describe("the bank transfer road", () => {
 
     // Only March 2024, through the filter sheet.
     await histori.getByRole("button", { name: "Filter" }).click();
-    const filter = page.getByRole("form", { name: "Filter tanggal" });
-    await filter.getByLabel("Tanggal Awal").click();
-    await pickDate(phone, 2024, 3, 1, "tf-bank-9a-date-picker");
-    await expect.poll(() => filter.getByLabel("Tanggal Awal").inputValue()).toBe("1 Maret 2024");
-    await filter.getByLabel("Tanggal Akhir").click();
-    await pickDate(phone, 2024, 3, 31);
-    await expect.poll(() => filter.getByLabel("Tanggal Akhir").inputValue()).toBe("31 Maret 2024");
-    await phone.shot("tf-bank-9-filter-sheet");
-    await filter.getByRole("button", { name: "Filter" }).click();
-    await filter.waitFor({ state: "detached" });
+    await filterByDates(phone, [2024, 3, 1], [2024, 3, 31], {
+      picker: "tf-bank-9a-date-picker",
+      sheet: "tf-bank-9-filter-sheet",
+    });
     await histori.getByRole("button", { name: "Reset" }).waitFor();
     await expect.poll(() => movements.count()).toBe(4);
     expect(await histori.locator("section h2").allTextContents()).toEqual(["Maret 2024"]);

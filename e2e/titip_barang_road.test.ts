@@ -1,24 +1,9 @@
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import seed from "../server/store/titip_barang_seed.json" with { type: "json" };
-import {
-  backTo,
-  fitsSmallPhone,
-  logIn,
-  openPhone,
-  payWithPin,
-  type Road,
-  startRoad,
-  throughOnboarding,
-} from "./support";
+import { backTo, fitsSmallPhone, payWithPin, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 interface LogEntry {
   path: string;
@@ -47,12 +32,8 @@ function card(panel: Locator, name: string): Locator {
 
 describe("the consignment road", () => {
   it("searches the stock, filters and accepts a delivery, returns units, pays sold ones and opens from a push", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
-    await page.getByTestId("saldo-koin").filter({ hasText: "250.000" }).waitFor();
 
     // The home menu's "Titip Barang": the inventory first, the longest held on top.
     await page.getByRole("button", { name: "Titip Barang", exact: true }).click();

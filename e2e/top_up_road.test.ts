@@ -1,14 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { backTo, logIn, openPhone, type Road, startRoad, throughOnboarding } from "./support";
+import { describe, expect, it } from "vitest";
+import { backTo, roadForFile, signedInPhone } from "./support";
 
-let road: Road;
-
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.stop());
-beforeEach(() => road.control("reset"));
+const road = roadForFile();
 
 /** A finger pulling the home list down and letting go. */
 async function pullHome(page: Page): Promise<void> {
@@ -34,12 +28,8 @@ async function pullHome(page: Page): Promise<void> {
 
 describe("the top-up road", () => {
   it("tops up 50.000 coins by Cendana virtual account and follows it to paid", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
-    await page.getByTestId("saldo-koin").filter({ hasText: "250.000" }).waitFor();
 
     await page.getByRole("button", { name: "Top Up", exact: true }).click();
     await page.getByPlaceholder("Masukan Nominal").pressSequentially("50000");
