@@ -22,20 +22,25 @@ export function DetailCard({ children, style }: { children: ReactNode; style?: C
   );
 }
 
-/** A grey label at the start and its value at the end, wrapping when long; `valueStyle` its text style. */
+/**
+ * A grey label at the start and its value at the end, wrapping when long; `valueStyle` its text style,
+ * `align` whether the label stays beside the middle of a wrapped value or beside its first line.
+ */
 export function DetailRow({
   label,
   value,
   size,
   valueStyle = header2TextStyle,
+  align = "center",
 }: {
   label: string;
   value: ReactNode;
   size: number;
   valueStyle?: CSSProperties;
+  align?: "center" | "baseline";
 }) {
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: align, gap: 12 }}>
       <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size, flex: "none" }}>{label}</span>
       <span
         style={{

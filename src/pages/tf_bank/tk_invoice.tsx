@@ -8,7 +8,6 @@ import { TFBankProvider } from "../../providers/tf_bank/tf_bank_provider";
 import {
   accentColor,
   backgroundColor,
-  bodyTextStyle,
   greyColor,
   greyFontColor,
   header1TextStyle,
@@ -19,28 +18,15 @@ import {
 import { AssetImage } from "../../widgets/asset_image";
 import { BackbuttonWidget } from "../../widgets/backbutton_widget";
 import { SecondaryButtonWidget } from "../../widgets/button_widgets";
+import { DetailRow } from "../../widgets/detail_card";
 import { DashLineWidget } from "../../widgets/line_widgets";
 import { LoadingOverlayWidget } from "../../widgets/loading_overlay_widget";
 import { moneyText } from "../../widgets/tf_bank/tk_riwayat_card";
 import { ViewPDFPage } from "../routes";
 
-function Row({ label, value, size }: { label: string; value: string; size: number }) {
-  return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 12 }}>
-      <span style={{ ...bodyTextStyle, color: greyFontColor, fontSize: size, flex: "none" }}>{label}</span>
-      <span
-        style={{
-          ...header2TextStyle,
-          fontSize: size,
-          textAlign: "end",
-          overflowWrap: "anywhere",
-          minWidth: 0,
-        }}
-      >
-        {value}
-      </span>
-    </div>
-  );
+/** The invoice's rows keep their label beside a wrapped value's first line. */
+function Row(props: { label: string; value: string; size: number }) {
+  return <DetailRow {...props} align="baseline" />;
 }
 
 /** 27 turned, faded logos behind the receipt's content. */
