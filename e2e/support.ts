@@ -270,20 +270,9 @@ export async function backTo(page: Page, route: string): Promise<void> {
   throw new Error(`${route} never came back on top`);
 }
 
-const MONTHS = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
+// "Januari" … "Desember", as the pickers name the months.
+const monthNames = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" });
+const MONTHS = Array.from({ length: 12 }, (_, i) => monthNames.format(Date.UTC(2024, i, 1)));
 
 /** Picks a day in the open date dialog, going to its month and year first. */
 export async function pickDate(
