@@ -97,7 +97,7 @@ describe("the bill payments road", () => {
   });
 
   it("a bill whose payment answers are lost is paid once: 'Bayar' again lands on its success", async () => {
-    const phone = await signedIn();
+    const phone = await signedInPhone(road, { balance: "250.000" });
     const { page } = phone;
     const pln = await openTile(page, "PLN", "ppob_pln");
     await choose(page, pln, "Tagihan Listrik");

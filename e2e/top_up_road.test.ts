@@ -74,11 +74,8 @@ describe("the top-up road", () => {
   });
 
   it("an order whose answers are lost is placed once: 'Bayar' again shows that order", async () => {
-    const phone = await openPhone(road);
+    const phone = await signedInPhone(road);
     const { page } = phone;
-    await page.goto(road.origin);
-    await throughOnboarding(page);
-    await logIn(page);
     await page.getByRole("button", { name: "Top Up", exact: true }).click();
     await page.getByPlaceholder("Masukan Nominal").pressSequentially("50000");
     await page.getByRole("button", { name: "Pilih Metode Pembayaran" }).click();
