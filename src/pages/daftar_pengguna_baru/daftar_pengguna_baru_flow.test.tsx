@@ -369,9 +369,9 @@ describe("the form's checks", () => {
     expect(form().getByLabelText("Password", { selector: "input" }).getAttribute("type")).toBe("text");
     type("Konfirmasi Password", "a");
     tap("Kirim");
-    await settle();
+    // The OTP page's code loads with its first opening, then it asks for the SMS.
+    await waitFor(() => expect(sent.to("outlet/otp")).toHaveLength(1));
     expect(read(DaftarPenggunaBaruProvider).otpController.text).toBe("");
-    expect(sent.to("outlet/otp")).toHaveLength(1);
   });
 
   it("moves by the step titles only past steps that pass", async () => {

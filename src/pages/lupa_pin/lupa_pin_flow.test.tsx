@@ -76,7 +76,7 @@ describe("the forgotten PIN", () => {
     type("Konfirmasi PIN", "654321");
     expect(shell.names().at(-1)).toBe("lp_input_otp");
     expect(overlay()).not.toBeNull();
-    await settle();
+    await waitFor(() => expect(overlay()).toBeNull());
 
     // The opening reads the profile, then sends one SMS to its number, without the bearer token.
     expect(sent.to("outlet/profile", "GET")).toHaveLength(1);
@@ -91,7 +91,7 @@ describe("the forgotten PIN", () => {
 
     const code = await codeSentTo(baru.phone);
     type("OTP", code);
-    await settle();
+    await waitFor(() => expect(shell.names()).toEqual(["akun", "keamanan", "sukses_ubah_pin"]));
     const resets = sent.to("outlet/reset-pin");
     expect(resets).toHaveLength(1);
     expect(resets[0].method).toBe("POST");
