@@ -53,6 +53,18 @@ describe("the architecture description", () => {
     expect([...listed].sort()).toEqual(treeEntries(folder).sort());
   });
 
+  it("lists every test control", () => {
+    const controls = readFileSync(join(root, "server/test_controls.ts"), "utf8");
+    const registered = [...controls.matchAll(/controls\.(get|post|delete)\("([^"]+)"/g)].map(
+      ([, method, path]) => `${method.toUpperCase()} ${path}`,
+    );
+    const table = doc.slice(doc.indexOf("### Test controls"), doc.indexOf("\n## Tests"));
+    const listed = [...table.matchAll(/`(GET|POST|DELETE) (\/[^`?]+)[^`]*`/g)].map(
+      ([, method, path]) => `${method} ${path}`,
+    );
+    expect(listed.sort()).toEqual(registered.sort());
+  });
+
   it("is linked from the README", () => {
     expect(readFileSync(join(root, "README.md"), "utf8")).toContain("(docs/architecture.md)");
   });
