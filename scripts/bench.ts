@@ -1,6 +1,9 @@
 // Start-up benchmark: builds the app into a temporary folder, serves it with the stand-in and, in
-// Chromium on a slow phone network, times the first load, the login tap and a warm reload. It prints
-// figures only and asserts nothing: timings vary from machine to machine.
+// Chromium on a slow phone network, times what a person waits for: the login page complete after the
+// first load, the home's first screen complete after the login tap and after a warm reload, and the
+// first open of the transaction history and of the PDF viewer. A screen is complete once its content
+// is in, no placeholder or spinner shows in the viewport and every picture there has arrived. It
+// prints figures only and asserts nothing: timings vary from machine to machine.
 //
 // Usage: npm run bench [-- --runs N] [-- --dist <built app>] [-- --detail]
 import { mkdtempSync, rmSync } from "node:fs";
@@ -109,7 +112,8 @@ class NetworkLog {
       if (this.pending() > 0) quietSince = performance.now();
       else if (performance.now() - quietSince >= quietMs) return;
     }
-    throw new Error(`The network did not settle within ${quietLimitMs} ms`);
+    const open = [...this.requests.values()].filter((r) => r.end === null && !r.stream).map((r) => r.url);
+    throw new Error(`The network did not settle within ${quietLimitMs} ms: ${open.join(", ")}`);
   }
 
   /** Marks the requests of a scenario that finished before its page showed (wall-clock ms). */
@@ -148,48 +152,150 @@ function serialRoundTrips(requests: Request[]): { depth: number; chain: Request[
   return { depth: chain.length, chain };
 }
 
+/** The API calls that need another one's answer first, beyond the code that sends them. */
+const apiNeeds: [RegExp, RegExp][] = [
+  // The start-up gate: the profile check follows the app check.
+  [/\/api\/v1\/user\/profile$/, /\/api\/v1\/app\/info$/],
+  // Pictures the back end names are known only from its answers.
+  [/\/api\/v1\/media\/menu\//, /\/api\/v1\/outlet\/menu$/],
+  [/\/api\/v1\/media\/info\/baru/, /\/api\/v1\/info\/baru$/],
+  [/\/api\/v1\/media\/info\/menarik/, /\/api\/v1\/info\/menarik$/],
+  [/\/api\/v1\/media\/promo\//, /\/api\/v1\/promo$/],
+  [/\/api\/v1\/files\/profile\//, /\/api\/v1\/outlet\/profile$/],
+];
+
+/**
+ * The fewest serial round trips that the data dependencies allow for the requests a screen waited
+ * for: the document first; the build's files could all be named by it; the app's code must arrive
+ * before it asks anything; after a login every call needs its token; and the table above. Answers
+ * from the cache cost none.
+ */
+function floorRoundTrips(requests: Request[]): number {
+  const needed = requests.filter((r) => r.beforeShown && !r.fromCache);
+  const path = (r: Request) => new URL(r.url).pathname;
+  const isApi = (r: Request) => path(r).startsWith("/api/");
+  const document = needed.some((r) => !isApi(r) && !path(r).startsWith("/assets/")) ? 1 : 0;
+  const code = needed.some((r) => path(r).endsWith(".js")) ? 1 : 0;
+  const login = needed.some((r) => path(r) === "/api/v1/outlet/login") ? 1 : 0;
+  const depth = new Map<Request, number>();
+  const depthOf = (r: Request): number => {
+    const known = depth.get(r);
+    if (known !== undefined) return known;
+    let value: number;
+    if (!isApi(r)) value = path(r).startsWith("/assets/") ? document + 1 : 1;
+    else if (path(r) === "/api/v1/outlet/login") value = 1;
+    else {
+      value = document + code + login + 1;
+      for (const [call, after] of apiNeeds) {
+        if (!call.test(r.url)) continue;
+        const before = needed.filter((other) => after.test(other.url));
+        for (const other of before) value = Math.max(value, depthOf(other) + 1);
+        // Named by an answer that came from the cache or before this screen: one trip for the picture.
+      }
+    }
+    depth.set(r, value);
+    return value;
+  };
+  return Math.max(0, ...needed.map(depthOf));
+}
+
 interface Figures {
   ms: number;
   requests: number;
   fromCache: number;
   bytes: number;
   roundTrips: number;
+  floorTrips: number;
+  /** The floor in ms: the floor's round trips times the latency, plus the bytes waited for over the link. */
+  floorMs: number;
 }
 
 function figures(ms: number, requests: Request[]): Figures {
   const wire = requests.filter((r) => !r.fromCache);
+  const waitedBytes = wire.filter((r) => r.beforeShown).reduce((sum, r) => sum + r.bytes, 0);
+  const floorTrips = floorRoundTrips(requests);
   return {
     ms,
     requests: wire.length,
     fromCache: requests.length - wire.length,
     bytes: wire.reduce((sum, r) => sum + r.bytes, 0),
     roundTrips: serialRoundTrips(requests).depth,
+    floorTrips,
+    floorMs: floorTrips * network.latency + (waitedBytes / network.downloadThroughput) * 1000,
   };
 }
 
 const scenarios = [
-  { key: "first", title: "first load → login page (fresh profile)" },
-  { key: "login", title: "login tap → main page" },
-  { key: "reload", title: "reload with a session → main page (warm)" },
+  { key: "first", title: "first load → login page complete (fresh profile)" },
+  { key: "login", title: "login tap → home first screen complete" },
+  { key: "reload", title: "reload with a session → home first screen complete (warm)" },
+  { key: "history", title: "first open of the transaction history → first rows" },
+  { key: "pdf", title: "first open of the PDF viewer → first page drawn" },
 ] as const;
 type ScenarioKey = (typeof scenarios)[number]["key"];
+type Screen = "login" | "home" | "history" | "pdf";
 
 /**
- * The wall-clock moment (ms) at which the page first showed the login form or the main page's tab
- * bar, checked in the page on every frame.
+ * The wall-clock moment (ms) at which the screen was first complete, checked in the page on every
+ * frame: its own content is there, no placeholder or spinner shows in the viewport, the fonts are in,
+ * and every picture in the viewport (an image, a background or a mask) has arrived.
  */
-async function shownAt(page: Page, target: "login" | "main"): Promise<number> {
+async function completeAt(page: Page, screen: Screen): Promise<number> {
   const handle = await page.waitForFunction(
     (wanted) => {
-      const shown =
-        wanted === "login"
-          ? [...document.querySelectorAll("label")].some(
-              (l) => l.textContent?.trim() === "Email atau No Telepon",
-            )
-          : document.querySelector('[role="tab"][aria-label="Home"]') !== null;
-      return shown ? Date.now() : false;
+      const height = window.innerHeight;
+      const width = window.innerWidth;
+      const inView = (element: Element) => {
+        if (!element.checkVisibility({ visibilityProperty: true })) return false;
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < height &&
+          box.left < width
+        );
+      };
+      const shown = (selector: string) => [...document.querySelectorAll(selector)].some(inView);
+      const content: Record<string, () => boolean> = {
+        login: () =>
+          [...document.querySelectorAll("label")].some(
+            (l) => l.textContent?.trim() === "Email atau No Telepon",
+          ),
+        home: () =>
+          shown('[data-page="beranda"] [data-testid="saldo-koin"]') && shown('[data-page="beranda"] img'),
+        history: () =>
+          shown('[data-testid="ppob-status"]') ||
+          [...document.querySelectorAll("p, span")].some(
+            (e) => e.textContent === "Riwayat transaksi belum tersedia" && inView(e),
+          ),
+        pdf: () =>
+          [...document.querySelectorAll(".react-pdf__Page canvas")].some((canvas) => {
+            if (!inView(canvas)) return false;
+            const c = canvas as HTMLCanvasElement;
+            const pixel = c.getContext("2d")?.getImageData(c.width / 2, c.height / 2, 1, 1).data;
+            return pixel !== undefined && pixel[3] > 0;
+          }),
+      };
+      if (!content[wanted]()) return false;
+      if (document.fonts.status !== "loaded") return false;
+      if (shown('[aria-busy="true"], [role="progressbar"]')) return false;
+      for (const image of document.images) {
+        if (inView(image) && !(image.complete && image.naturalWidth > 0)) return false;
+      }
+      const arrived = new Set(performance.getEntriesByType("resource").map((entry) => entry.name));
+      for (const element of document.querySelectorAll("body *")) {
+        const style = getComputedStyle(element);
+        const urls = `${style.backgroundImage} ${style.maskImage}`.matchAll(/url\("?([^")]+)"?\)/g);
+        for (const [, url] of urls) {
+          if (!url.startsWith("data:") && inView(element) && !arrived.has(new URL(url, location.href).href))
+            return false;
+        }
+      }
+      return Date.now();
     },
-    target,
+    screen,
     { polling: "raf", timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -214,20 +320,30 @@ async function oneRun(context: BrowserContext, origin: string, detail: boolean) 
 
   const first = await timed(log, page, "first", async () => {
     await page.goto(origin, { waitUntil: "commit" });
-    return shownAt(page, "login");
+    return completeAt(page, "login");
   });
   await page.getByLabel("Email atau No Telepon").fill("demo@morvanta.id");
   await page.getByLabel("Password", { exact: true }).fill("morvanta123");
   const login = await timed(log, page, "login", async () => {
     await page.getByRole("button", { name: "Masuk" }).click();
-    return shownAt(page, "main");
+    return completeAt(page, "home");
   });
   const reload = await timed(log, page, "reload", async () => {
     await page.reload({ waitUntil: "commit" });
-    return shownAt(page, "main");
+    return completeAt(page, "home");
+  });
+  const history = await timed(log, page, "history", async () => {
+    await page.locator('[data-page="beranda"]').getByRole("button", { name: "Riwayat", exact: true }).click();
+    return completeAt(page, "history");
+  });
+  await page.goBack();
+  await page.getByRole("tab", { name: "Akun" }).click();
+  const pdf = await timed(log, page, "pdf", async () => {
+    await page.getByRole("button", { name: "Lihat buku panduan" }).click();
+    return completeAt(page, "pdf");
   });
   if (detail) printDetail(log);
-  return { first, login, reload };
+  return { first, login, reload, history, pdf };
 }
 
 function printDetail(log: NetworkLog): void {
@@ -252,7 +368,16 @@ const median = (values: number[]) => {
 };
 
 function printTable(results: Record<ScenarioKey, Figures>[]): void {
-  const header = ["scenario", "time ms", "requests", "from cache", "KB moved", "serial round trips"];
+  const header = [
+    "scenario",
+    "time ms",
+    "requests",
+    "from cache",
+    "KB moved",
+    "serial round trips (floor)",
+    "floor ms",
+    "ratio to floor",
+  ];
   const rows = scenarios.map(({ key, title }) => {
     const all = results.map((r) => r[key]);
     const m = (pick: (f: Figures) => number) => median(all.map(pick));
@@ -262,7 +387,9 @@ function printTable(results: Record<ScenarioKey, Figures>[]): void {
       String(m((f) => f.requests)),
       String(m((f) => f.fromCache)),
       (m((f) => f.bytes) / 1024).toFixed(1),
-      String(m((f) => f.roundTrips)),
+      `${m((f) => f.roundTrips)} (${m((f) => f.floorTrips)})`,
+      m((f) => f.floorMs).toFixed(0),
+      m((f) => f.ms / f.floorMs).toFixed(2),
     ];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
@@ -272,7 +399,10 @@ function printTable(results: Record<ScenarioKey, Figures>[]): void {
     `\nMedian of ${results.length} run(s); ${network.latency} ms latency, 1.6 Mbps each way, Chromium 390×844 @2x`,
   );
   console.log(
-    "Requests and KB: everything until the network is quiet; round trips: those done before the page showed.",
+    "Requests and KB: everything until the network is quiet; round trips and the floor: those done before the screen was complete.",
+  );
+  console.log(
+    "Floor: the fewest serial round trips the data dependencies allow times the latency, plus the bytes waited for over the link.",
   );
   console.log(line(header));
   console.log(`|${widths.map((w, i) => (i === 0 ? "-".repeat(w + 2) : `${"-".repeat(w + 1)}:`)).join("|")}|`);
@@ -301,7 +431,13 @@ async function main(): Promise<void> {
         deviceScaleFactor: 2,
         locale: "id-ID",
       });
-      await context.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoarding", "true"));
+      // tsx keeps function names with a helper that the functions sent to the page call.
+      await context.addInitScript("globalThis.__name = (target) => target");
+      await context.addInitScript(() => {
+        localStorage.setItem("CapacitorStorage.onBoarding", "true");
+        // Every picture's arrival is looked up in the resource timings: keep them all.
+        performance.setResourceTimingBufferSize(100_000);
+      });
       try {
         results.push(await oneRun(context, origin, args.detail && run === runs - 1));
       } finally {

@@ -250,10 +250,30 @@ describe("a menu request that fails", () => {
   });
 });
 
+const sectionPaths = ["coin/balance", "info/menarik", "info/baru"];
+
+describe("the first load", () => {
+  it("reads the balance, highlights and news beside the menu, each once, for the sections of its answer", async () => {
+    await signedIn();
+    await standIn.fault({ path: "outlet/menu", delayMs: 400 });
+    renderShell(() => <BerandaPage />, "main");
+    await waitFor(async () => {
+      for (const path of sectionPaths) expect(await count(path), path).toBe(1);
+    });
+    expect(screen.queryByRole("heading", { name: "Layanan Outlet" })).toBeNull();
+    expect(screen.getAllByTestId("shimmer")).toHaveLength(2);
+
+    expect(await screen.findByTestId("saldo-koin")).toHaveTextContent("250.000");
+    expect(await screen.findByRole("region", { name: "Info Baru" })).toBeInTheDocument();
+    await settle(10);
+    for (const path of sectionPaths) expect(await count(path), path).toBe(1);
+  });
+});
+
 describe("pull to refresh", () => {
   it("waits a second, checks the app, shows the placeholders, then reads each section once", async () => {
     await openHome();
-    const sections = ["coin/balance", "info/menarik", "info/baru"];
+    const sections = sectionPaths;
     await waitFor(async () => {
       for (const path of sections) expect(await count(path), path).toBe(1);
     });
@@ -270,7 +290,8 @@ describe("pull to refresh", () => {
     expect(screen.getAllByTestId("shimmer")).toHaveLength(2);
     expect(await count("app/info")).toBe(1);
     expect(await count("outlet/menu")).toBe(2);
-    for (const path of sections) expect(await count(path), path).toBe(1);
+    // Beside the menu request, not after its answer.
+    for (const path of sections) expect(await count(path), path).toBe(2);
 
     await screen.findByRole("heading", { name: "Layanan Outlet" });
     await settle(10);

@@ -1,11 +1,16 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
+import type { InfoBaruModel } from "../../models/info_baru/info_baru_model";
+import type { InfoMenarikModel } from "../../models/info_menarik/info_menarik_model";
 import type { LayananModel } from "../../models/menu/layanan_model";
 import { connectionLost, isConnectionError } from "../../network_utils/errors";
-import { useAppContext } from "../../platform/app_context";
+import { type AppContext, useAppContext } from "../../platform/app_context";
 import { type Constraints, useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
+import { InfoBaruProvider } from "../../providers/info_baru/info_baru_provider";
+import { InfoMenarikProvider } from "../../providers/info_menarik/info_menarik_provider";
 import { MenuProvider } from "../../providers/menu/menu_provider";
+import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
 import { SplashProvider } from "../../providers/splash/splash_provider";
 import { backgroundColor, header1TextStyle } from "../../theme_data";
 import { IconLayanan } from "../../widgets/beranda/icon_layanan";
@@ -28,6 +33,39 @@ function Placeholders({ constraints }: { constraints: Constraints }) {
       <div style={{ height: bottomSpace }} />
     </div>
   );
+}
+
+/** A request started ahead of the section that shows it, handed to that section once. */
+class Ahead<T> {
+  private held: Promise<T> | undefined;
+
+  hold(answer: Promise<T>): void {
+    // Its section reports a failure; one that no section takes is dropped quietly.
+    answer.catch(() => {});
+    this.held = answer;
+  }
+
+  readonly take = (): Promise<T> | undefined => {
+    const answer = this.held;
+    this.held = undefined;
+    return answer;
+  };
+}
+
+/**
+ * The balance, highlights and news reads of the sections that a menu answer mounts. None needs the
+ * menu, so they start beside its request instead of after its answer.
+ */
+class SectionReads {
+  readonly coin = new Ahead<string>();
+  readonly menarik = new Ahead<InfoMenarikModel[]>();
+  readonly baru = new Ahead<InfoBaruModel[]>();
+
+  start(context: AppContext): void {
+    this.coin.hold(read(PPOBCoinProvider).getCoin(context));
+    this.menarik.hold(read(InfoMenarikProvider).getListInfoMenarik());
+    this.baru.hold(read(InfoBaruProvider).getListInfoBaru());
+  }
 }
 
 /** A titled grid of four columns; the title stays when the list is empty. */
@@ -75,7 +113,14 @@ export function BerandaPage() {
   // Until this tab's own first request ends, whatever an earlier main page left shows as placeholders.
   const [answersAtEntry] = useState(() => menu.answerCount);
 
-  useOnce(() => void menu.getMenu(true, context));
+  const sections = useRef<SectionReads>(null);
+  sections.current ??= new SectionReads();
+  const reads = sections.current;
+
+  useOnce(() => {
+    reads.start(context);
+    void menu.getMenu(true, context);
+  });
 
   const refresh = async () => {
     await new Promise((resolve) => setTimeout(resolve, refreshDelayMs));
@@ -85,6 +130,7 @@ export function BerandaPage() {
       .catch((error: unknown) => {
         console.log(isConnectionError(error) ? connectionLost : "app info not read");
       });
+    reads.start(context);
     void menu.getMenu(false, context);
   };
 
@@ -98,7 +144,7 @@ export function BerandaPage() {
           {/* Keyed by the menu answer: the card and the sections below read their data once per answer. */}
           <div key={menu.answerCount} style={{ paddingTop: 22 }}>
             <div style={{ padding: "0 22px" }}>
-              <SaldoCardWidget constraints={constraints} />
+              <SaldoCardWidget constraints={constraints} early={reads.coin.take} />
             </div>
             <MenuSection
               title="Layanan Outlet"
@@ -113,8 +159,8 @@ export function BerandaPage() {
               constraints={constraints}
             />
             <div style={{ height: 22 }} />
-            <InfoMenarikSection constraints={constraints} />
-            <InfoBaruSection constraints={constraints} />
+            <InfoMenarikSection constraints={constraints} early={reads.menarik.take} />
+            <InfoBaruSection constraints={constraints} early={reads.baru.take} />
             <div style={{ height: bottomSpace }} />
           </div>
         </PullToRefreshWidget>

@@ -21,13 +21,18 @@ const tabs = [
 
 const icon = (name: string, state: "active" | "inactive") => `assets/icons_navbar/${name}_${state}_icon.png`;
 
-/** The four tabs under the floating bottom bar. All four stay mounted, so each keeps its state. */
+/**
+ * The four tabs under the floating bottom bar. A tab mounts when it is first shown, so the hidden
+ * tabs ask nothing while the first screen loads, and then stays mounted, so it keeps its state.
+ */
 export function MainPage({ index }: { index: number }) {
   // A new main page opens on the tab its caller asked for.
   useState(() => {
     read(PageProvider).index = index;
   });
   const pages = useWatch(PageProvider);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([pages.index]));
+  if (!opened.has(pages.index)) setOpened(new Set(opened).add(pages.index));
   const context = useAppContext();
   const constraints = useConstraints();
 
@@ -58,7 +63,7 @@ export function MainPage({ index }: { index: number }) {
               visibility: visible ? "inherit" : "hidden",
             }}
           >
-            <Page />
+            {(visible || opened.has(tabIndex)) && <Page />}
           </section>
         );
       })}

@@ -1,4 +1,5 @@
 import { ButtonBase } from "@mui/material";
+import type { InfoBaruModel } from "../../models/info_baru/info_baru_model";
 import { InfoBaruSemuaPage } from "../../pages/info_baru/info_baru_semua_page";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
@@ -9,10 +10,19 @@ import { InfoBaruCard } from "../info_baru/info_baru_card";
 import { ShimmerWidget } from "../shimmer_widget";
 import { useSectionList } from "./use_section_list";
 
-/** The home tab's news section: the first three items sideways, and a link to all of them. */
-export function InfoBaruSection({ constraints }: { constraints: Constraints }) {
+/**
+ * The home tab's news section: the first three items sideways, and a link to all of them. `early` may
+ * hand over a request that started before the section was shown.
+ */
+export function InfoBaruSection({
+  constraints,
+  early,
+}: {
+  constraints: Constraints;
+  early?: () => Promise<InfoBaruModel[]> | undefined;
+}) {
   const holder = useWatch(InfoBaruProvider);
-  const list = useSectionList(() => holder.getListInfoBaru(), "info baru");
+  const list = useSectionList(() => early?.() ?? holder.getListInfoBaru(), "info baru");
   const context = useAppContext();
   const width = constraints.maxWidth;
 

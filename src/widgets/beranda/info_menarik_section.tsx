@@ -1,4 +1,5 @@
 import { useId } from "react";
+import type { InfoMenarikModel } from "../../models/info_menarik/info_menarik_model";
 import type { Constraints } from "../../platform/layout";
 import { useWatch } from "../../platform/provider";
 import { InfoMenarikProvider } from "../../providers/info_menarik/info_menarik_provider";
@@ -7,10 +8,19 @@ import { HeroBannerWidget } from "../info_menarik/hero_banner_widget";
 import { ShimmerWidget } from "../shimmer_widget";
 import { useSectionList } from "./use_section_list";
 
-/** The home tab's highlights section: a title over the self-advancing carousel. */
-export function InfoMenarikSection({ constraints }: { constraints: Constraints }) {
+/**
+ * The home tab's highlights section: a title over the self-advancing carousel. `early` may hand over
+ * a request that started before the section was shown.
+ */
+export function InfoMenarikSection({
+  constraints,
+  early,
+}: {
+  constraints: Constraints;
+  early?: () => Promise<InfoMenarikModel[]> | undefined;
+}) {
   const holder = useWatch(InfoMenarikProvider);
-  const list = useSectionList(() => holder.getListInfoMenarik(), "info menarik");
+  const list = useSectionList(() => early?.() ?? holder.getListInfoMenarik(), "info menarik");
   const headingId = useId();
   const width = constraints.maxWidth;
 

@@ -44,11 +44,20 @@ function BalanceRow({ constraints, text }: { constraints: Constraints; text: str
   );
 }
 
-/** The coin balance card at the top of the home tab, with its ways into the wallet. */
-export function SaldoCardWidget({ constraints }: { constraints: Constraints }) {
+/**
+ * The coin balance card at the top of the home tab, with its ways into the wallet. `early` may hand
+ * over a balance read that started before the card was shown.
+ */
+export function SaldoCardWidget({
+  constraints,
+  early,
+}: {
+  constraints: Constraints;
+  early?: () => Promise<string> | undefined;
+}) {
   const context = useAppContext();
   // Read again whenever a flow that moved coins asks the balance displays to.
-  const text = useCoinBalance(context, true);
+  const text = useCoinBalance(context, true, early);
   const width = constraints.maxWidth;
   const pad = width * 0.045;
   return (

@@ -1,12 +1,13 @@
 import { ButtonBase, CircularProgress } from "@mui/material";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import type { InfoBaruModel } from "../../models/info_baru/info_baru_model";
 import { InfoBaruDetailPage } from "../../pages/info_baru/info_baru_detail_page";
 import { useAppContext } from "../../platform/app_context";
 import type { Constraints } from "../../platform/layout";
-import { bodyTextStyle, header1TextStyle, shadow, whiteColor } from "../../theme_data";
+import { bodyTextStyle, header1TextStyle, highlightColor, shadow, whiteColor } from "../../theme_data";
 import { PictureOverPlaceholder } from "../beranda/picture_over_placeholder";
 import { lineClamp, useFittingLines } from "../line_clamp";
+import { useNearViewport } from "../use_near_viewport";
 import { cardBackground, cardFill } from "./card_fill";
 
 interface CardProps {
@@ -32,8 +33,12 @@ function Card({ index, item, sizes }: Omit<CardProps, "constraints"> & { sizes: 
   // it), and the summary the whole lines left, each ending in an ellipsis.
   const [column, titleLines] = useFittingLines<HTMLDivElement>(titleLine, 99, 8 + summaryLine);
   const [summaryBox, summaryLines] = useFittingLines<HTMLDivElement>(summaryLine, sizes.summaryLines);
+  // Cards below the fold or past the row's edge wait with their pictures until they come near.
+  const card = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(card);
   return (
     <ButtonBase
+      ref={card}
       component="div"
       onClick={() =>
         void context.navigator.push(() => <InfoBaruDetailPage item={item} />, { name: "info-baru" })
@@ -48,7 +53,7 @@ function Card({ index, item, sizes }: Omit<CardProps, "constraints"> & { sizes: 
         borderRadius: "16px",
         boxShadow: shadow,
         textAlign: "start",
-        ...cardFill(cardBackground(index), 0.4),
+        ...(near ? cardFill(cardBackground(index), 0.4) : { backgroundColor: highlightColor }),
       }}
       data-background={cardBackground(index)}
     >
@@ -105,6 +110,7 @@ function Card({ index, item, sizes }: Omit<CardProps, "constraints"> & { sizes: 
         <PictureOverPlaceholder
           url={item.imageUrl}
           alt={item.title}
+          lazy
           placeholder={<CircularProgress size={24} sx={{ color: whiteColor }} aria-label="Memuat gambar" />}
         />
       </div>

@@ -50,6 +50,7 @@ export function PromoCardWidget({ constraints, item }: { constraints: Constraint
           <PictureOverPlaceholder
             url={item.imageUrl}
             alt=""
+            lazy
             placeholder={<ShimmerWidget width="100%" height="100%" radius={0} />}
           />
         </span>
