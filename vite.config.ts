@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { hashedPictures } from "./scripts/vite_hashed_pictures.ts";
 import { preloadChunks } from "./scripts/vite_preload_chunks.ts";
 import { contentSecurityPolicy, policyText } from "./src/security_policy.ts";
 
@@ -38,7 +39,7 @@ function securityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicyMeta(), preloadChunks(startUpChunks)],
+  plugins: [react(), hashedPictures(), securityPolicyMeta(), preloadChunks(startUpChunks)],
   build: { manifest: true, outDir: "dist", chunkSizeWarningLimit: 1500 },
   server: {
     // The API and the stand-in's partner games stub, which the app frames on its own origin.

@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { hashedPictures } from "./scripts/vite_hashed_pictures.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hashedPictures()],
   test: {
     globals: true,
     env: { TZ: "Asia/Jakarta" },
@@ -12,7 +13,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "jsdom",
-          include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
           setupFiles: ["src/test/setup.tsx"],
           // Flow tests render whole pages against a real server: generous under a fully loaded machine.
           testTimeout: 20000,

@@ -11,6 +11,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
+import { gzipSync } from "node:zlib";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/browser.ts";
@@ -23,6 +24,24 @@ const network = {
   downloadThroughput: 200_000,
   uploadThroughput: 200_000,
 };
+const workerScript = /\/assets\/pdf\.worker[^/]*\.mjs$/;
+
+/**
+ * The browser fetches a worker's script past the page's network emulation, so the bench holds it back
+ * by hand as the slow link would: one round trip plus its bytes over the bandwidth. Routing turns the
+ * browser's cache off, so this comes last.
+ */
+async function throttleWorkers(page: Page): Promise<void> {
+  await page.route(workerScript, async (route) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    // The stand-in sends it compressed: about its gzipped size goes over the link.
+    const wait = network.latency + (gzipSync(body).length / network.downloadThroughput) * 1000;
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    await route.fulfill({ response, body });
+  });
+}
+
 // A scenario ends once the page is up and nothing has been on the wire for this long.
 const quietMs = 500;
 const quietLimitMs = 20_000;
@@ -48,6 +67,8 @@ interface Request {
   fromCache: boolean;
   /** A server-sent event stream stays open and never counts as pending. */
   stream: boolean;
+  /** A worker's script: its end is reported to the worker, not to the page. */
+  worker: boolean;
   phase: string;
   /** Finished before the scenario's page was on screen, so the page may have waited for it. */
   beforeShown: boolean;
@@ -69,6 +90,7 @@ class NetworkLog {
         bytes: 0,
         fromCache: false,
         stream: false,
+        worker: workerScript.test(event.request.url),
         phase: this.phase,
         beforeShown: false,
       });
@@ -100,7 +122,7 @@ class NetworkLog {
   }
 
   private pending(): number {
-    return [...this.requests.values()].filter((r) => r.end === null && !r.stream).length;
+    return [...this.requests.values()].filter((r) => r.end === null && !r.stream && !r.worker).length;
   }
 
   /** Waits until no request has been in flight for `quietMs`. */
@@ -210,9 +232,18 @@ interface Figures {
   floorMs: number;
 }
 
-function figures(ms: number, requests: Request[]): Figures {
+const appPicture = /^\/assets\/.*\.(png|webp|svg)$/;
+
+/**
+ * `pictures`: the app's pictures on screen when it was complete. Of the app's pictures, only those
+ * count towards the floor's bytes; the code, styles, fonts, API answers and the back end's pictures
+ * done before that moment all count.
+ */
+function figures(ms: number, requests: Request[], pictures: ReadonlySet<string>): Figures {
   const wire = requests.filter((r) => !r.fromCache);
-  const waitedBytes = wire.filter((r) => r.beforeShown).reduce((sum, r) => sum + r.bytes, 0);
+  const waitedBytes = wire
+    .filter((r) => r.beforeShown && (!appPicture.test(new URL(r.url).pathname) || pictures.has(r.url)))
+    .reduce((sum, r) => sum + r.bytes, 0);
   const floorTrips = floorRoundTrips(requests);
   return {
     ms,
@@ -240,7 +271,7 @@ type Screen = "login" | "home" | "history" | "pdf";
  * frame: its own content is there, no placeholder or spinner shows in the viewport, the fonts are in,
  * and every picture in the viewport (an image, a background or a mask) has arrived.
  */
-async function completeAt(page: Page, screen: Screen): Promise<number> {
+async function completeAt(page: Page, screen: Screen): Promise<Shown> {
   const handle = await page.waitForFunction(
     (wanted) => {
       const height = window.innerHeight;
@@ -285,30 +316,41 @@ async function completeAt(page: Page, screen: Screen): Promise<number> {
         if (inView(image) && !(image.complete && image.naturalWidth > 0)) return false;
       }
       const arrived = new Set(performance.getEntriesByType("resource").map((entry) => entry.name));
+      const pictures = [...document.images].filter(inView).map((image) => image.currentSrc);
       for (const element of document.querySelectorAll("body *")) {
         const style = getComputedStyle(element);
         const urls = `${style.backgroundImage} ${style.maskImage}`.matchAll(/url\("?([^")]+)"?\)/g);
         for (const [, url] of urls) {
-          if (!url.startsWith("data:") && inView(element) && !arrived.has(new URL(url, location.href).href))
-            return false;
+          if (url.startsWith("data:") || !inView(element)) continue;
+          const address = new URL(url, location.href).href;
+          if (!arrived.has(address)) return false;
+          pictures.push(address);
         }
       }
-      return Date.now();
+      return { at: Date.now(), pictures };
     },
     screen,
     { polling: "raf", timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as number;
+  const { at, pictures } = (await handle.jsonValue()) as { at: number; pictures: string[] };
+  return { at, pictures: new Set(pictures) };
 }
 
-async function timed(log: NetworkLog, page: Page, phase: ScenarioKey, act: () => Promise<number>) {
+interface Shown {
+  /** Wall-clock ms. */
+  at: number;
+  /** The addresses of the pictures on screen then. */
+  pictures: ReadonlySet<string>;
+}
+
+async function timed(log: NetworkLog, page: Page, phase: ScenarioKey, act: () => Promise<Shown>) {
   log.phase = phase;
   const started = Date.now();
   const shown = await act();
   await log.quiet(page);
   log.phase = "idle";
-  log.shown(phase, shown);
-  return figures(shown - started, log.of(phase));
+  log.shown(phase, shown.at);
+  return figures(shown.at - started, log.of(phase), shown.pictures);
 }
 
 async function oneRun(context: BrowserContext, origin: string, detail: boolean) {
@@ -338,6 +380,7 @@ async function oneRun(context: BrowserContext, origin: string, detail: boolean) 
   });
   await page.goBack();
   await page.getByRole("tab", { name: "Akun" }).click();
+  await throttleWorkers(page);
   const pdf = await timed(log, page, "pdf", async () => {
     await page.getByRole("button", { name: "Lihat buku panduan" }).click();
     return completeAt(page, "pdf");

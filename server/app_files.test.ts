@@ -16,6 +16,8 @@ const files: Record<string, string> = {
   "assets/index-Bq3xY7_k.js": script,
   "assets/lotties/error_lottie.json": JSON.stringify({ frames: Array.from({ length: 300 }, (_, i) => i) }),
   "assets/logos/splash.webp": "RIFF-not-really-a-picture",
+  "assets/pictures/splash-7vc0nY72mg.webp": "RIFF-not-really-a-picture",
+  ".vite/hashed-pictures.json": JSON.stringify(["assets/pictures/splash-7vc0nY72mg.webp"]),
   ".vite/manifest.json": JSON.stringify({
     "index.html": { file: "assets/index-Bq3xY7_k.js", isEntry: true },
   }),
@@ -82,6 +84,13 @@ describe("the app's files", () => {
     expect(picture.headers.get("cache-control")).toBe(revalidate);
     // Pictures are compressed already.
     expect(picture.headers.get("content-encoding")).toBeNull();
+  });
+
+  it("caches the built, content-named copies of the app's pictures for good", async () => {
+    const picture = await fetchFile("/assets/pictures/splash-7vc0nY72mg.webp");
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("cache-control")).toBe(immutable);
+    expect(await picture.text()).toBe(files["assets/pictures/splash-7vc0nY72mg.webp"]);
   });
 
   it("answers a revalidation of an unchanged file with 304", async () => {

@@ -16,14 +16,22 @@ interface ManifestChunk {
 }
 
 /**
- * The files whose names Vite made from their content (scripts, styles, fonts), as its build manifest
- * lists them. The app's own pictures keep their names across builds, so they are not among them.
+ * The files whose names the build made from their content: scripts, styles and fonts as Vite's
+ * manifest lists them, and the built copies of the app's pictures as their own list names them. The
+ * pictures under their plain names (which records and the back end use) are not among them.
  */
 export function hashedFiles(staticDir: string): Set<string> {
+  const files = new Set<string>();
   const manifest = join(staticDir, ".vite", "manifest.json");
-  if (!existsSync(manifest)) return new Set();
-  const chunks = Object.values(JSON.parse(readFileSync(manifest, "utf8")) as Record<string, ManifestChunk>);
-  return new Set(chunks.flatMap((chunk) => [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]));
+  if (existsSync(manifest)) {
+    const chunks = Object.values(JSON.parse(readFileSync(manifest, "utf8")) as Record<string, ManifestChunk>);
+    for (const chunk of chunks)
+      for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(file);
+  }
+  const pictures = join(staticDir, ".vite", "hashed-pictures.json");
+  if (existsSync(pictures))
+    for (const file of JSON.parse(readFileSync(pictures, "utf8")) as string[]) files.add(file);
+  return files;
 }
 
 /**

@@ -1,8 +1,12 @@
+import hashedPictures from "virtual:hashed-pictures";
 import type { CSSProperties } from "react";
 
-/** The public path of an asset named "assets/...". */
+/**
+ * The address of an asset named "assets/...": in a build, a picture's content-hashed copy, which may
+ * be cached for good; otherwise the asset under its own name.
+ */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
+  return `${import.meta.env.BASE_URL}${hashedPictures[path] ?? path}`;
 }
 
 /** A picture shipped with the app; `tint` recolours a one-colour glyph. */

@@ -1,0 +1,111 @@
+// A Vite plugin, used by vite.config.ts and vitest.config.ts.
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { extname, join, posix, relative, sep } from "node:path";
+import sharp from "sharp";
+import type { Plugin } from "vite";
+
+/** The module that gives each picture's built name: `import hashedPictures from "virtual:hashed-pictures"`. */
+const moduleId = "virtual:hashed-pictures";
+const resolvedId = `\0${moduleId}`;
+/** Written beside Vite's manifest: the built pictures, which the server may cache for good. */
+export const hashedPicturesManifest = ".vite/hashed-pictures.json";
+
+/**
+ * The widest each picture is drawn at, in CSS pixels, in a frame of at most 480: the built copy is
+ * made twice as wide (for screens of two device pixels a point), and never wider than its source.
+ */
+const shownWidth: Record<string, number> = {
+  "assets/logos/logo_app.png": 110,
+  "assets/logos/logo_app_accent.png": 110,
+  "assets/images/appbar_background_image.png": 480,
+  "assets/images/login_background_image.png": 480,
+  "assets/images/profile_background.png": 480,
+  "assets/images/card_image.png": 436,
+  "assets/images/card1_background_image.png": 436,
+  "assets/images/card2_background_image.png": 436,
+};
+
+const pictureTypes = new Set([".png", ".webp", ".svg"]);
+
+function listPictures(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return listPictures(full);
+    return pictureTypes.has(extname(entry.name).toLowerCase()) ? [full] : [];
+  });
+}
+
+/**
+ * The smallest of the PNG (resized where it is drawn smaller) and WebP copies of it: lossless for the
+ * glyphs and logos, whose edges must stay crisp, also lossy for the pictures under `images/`.
+ */
+export async function builtPicture(path: string, source: Buffer): Promise<{ bytes: Buffer; ext: string }> {
+  const ext = extname(path).toLowerCase();
+  if (ext !== ".png") return { bytes: source, ext };
+  const shown = shownWidth[path];
+  let png = source;
+  if (shown) {
+    const { width = 0 } = await sharp(source).metadata();
+    if (width > shown * 2) {
+      png = await sharp(source)
+        .resize({ width: shown * 2 })
+        .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+        .toBuffer();
+    }
+  }
+  const candidates = [
+    { bytes: png, ext: ".png" },
+    { bytes: await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(), ext: ".webp" },
+  ];
+  if (path.startsWith("assets/images/")) {
+    candidates.push({ bytes: await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer(), ext: ".webp" });
+  }
+  return candidates.reduce((best, next) => (next.bytes.length < best.bytes.length ? next : best));
+}
+
+/**
+ * Builds the app's own pictures from `public/assets/` into content-hashed copies (resized to twice
+ * the size they are drawn at, as WebP where that is smaller) and gives the app their names through
+ * `virtual:hashed-pictures`, so the server can keep them cached for good. The plain copies stay under
+ * the names records and the back end use. Outside a build the module is empty and the plain names
+ * are used.
+ */
+export function hashedPictures(): Plugin {
+  let root = "";
+  let building = false;
+  const built = new Map<string, string>();
+  return {
+    name: "morvanta-hashed-pictures",
+    configResolved(resolved) {
+      root = resolved.root;
+      building = resolved.command === "build" && !process.env.VITEST;
+    },
+    resolveId(id) {
+      return id === moduleId ? resolvedId : null;
+    },
+    async load(id) {
+      if (id !== resolvedId) return null;
+      if (!building) return "export default {};";
+      const publicDir = join(root, "public");
+      for (const file of listPictures(join(publicDir, "assets")).sort()) {
+        const path = relative(publicDir, file).split(sep).join("/");
+        const { bytes, ext } = await builtPicture(path, readFileSync(file));
+        const hash = createHash("sha256").update(bytes).digest("base64url").slice(0, 10);
+        const name = posix.basename(path, posix.extname(path));
+        const fileName = `assets/pictures/${name}-${hash}${ext}`;
+        this.emitFile({ type: "asset", fileName, source: bytes });
+        built.set(path, fileName);
+      }
+      return `export default ${JSON.stringify(Object.fromEntries(built))};`;
+    },
+    generateBundle() {
+      if (!building) return;
+      this.emitFile({
+        type: "asset",
+        fileName: hashedPicturesManifest,
+        source: JSON.stringify([...built.values()].sort(), null, 1),
+      });
+    },
+  };
+}
