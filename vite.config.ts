@@ -7,13 +7,10 @@ import { contentSecurityPolicy, policyText } from "./src/security_policy.ts";
 const standIn = `http://127.0.0.1:${process.env.PORT ?? "4002"}`;
 
 // Fetched beside the entry script: the Capacitor web code that the start-up gate calls before and
-// right after app/info, and the pages it may lead to.
+// right after app/info. The gate itself starts the code of the one page it will likely lead to.
 const startUpChunks = [
   "node_modules/@capacitor/device/dist/esm/web.js",
   "node_modules/@capacitor/preferences/dist/esm/web.js",
-  "src/pages/on_boarding/on_boarding_page.tsx",
-  "src/pages/login/login_page.tsx",
-  "src/pages/main/main_page.tsx",
 ];
 
 /**

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const budgetBytes = 160 * 1024;
+const budgetBytes = 125 * 1024;
 // The build to check; MORVANTA_DIST names another one, as for the browser tests.
 const dist = process.env.MORVANTA_DIST ?? join(import.meta.dirname, "..", "dist");
 

@@ -2,11 +2,14 @@ import { lazy } from "react";
 import { lazyPage } from "../platform/on_demand";
 
 // Pages past the splash load on demand, so the first screen needs little code. The start-up gate
-// preloads the three it may lead to while it asks app/info.
+// preloads the one it will likely lead to while it asks app/info.
 export const LoginPage = lazyPage(() => import("./login/login_page").then((m) => m.LoginPage));
 export const MainPage = lazyPage(() => import("./main/main_page").then((m) => m.MainPage));
 export const OnBoardingPage = lazyPage(() =>
   import("./on_boarding/on_boarding_page").then((m) => m.OnBoardingPage),
+);
+export const NoConnectionPage = lazyPage(() =>
+  import("./splash/no_connection_page").then((m) => m.NoConnectionPage),
 );
 export const ViewPDFPage = lazy(() =>
   import("./viewer/view_pdf_page").then((m) => ({ default: m.ViewPDFPage })),

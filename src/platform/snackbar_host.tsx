@@ -1,10 +1,10 @@
-import { Button, Snackbar, SnackbarContent } from "@mui/material";
-import { tabBar } from "../theme_data";
+import { lazy, Suspense } from "react";
 import { useNotifier } from "./change_notifier";
 import type { Navigator } from "./navigator";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
-const gap = 12;
+// The first screen shows no snack bar: its code comes with the first message.
+const SnackbarView = lazy(() => import("./snackbar_view").then((m) => ({ default: m.SnackbarView })));
 
 /**
  * Shows the messenger's current snack bar at the bottom of the frame; above the main page's floating
@@ -21,40 +21,8 @@ export function SnackbarHost({
   const overTabBar = useNotifier(navigator, (n) => n.top?.name === "main");
   if (!current) return null;
   return (
-    <Snackbar
-      key={current.id}
-      open
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{
-        maxWidth: 456,
-        mx: "auto",
-        left: gap,
-        right: gap,
-        bottom: overTabBar ? tabBar.bottom + tabBar.height + gap : gap,
-      }}
-    >
-      <SnackbarContent
-        role="alert"
-        sx={{
-          width: "100%",
-          backgroundColor: current.background,
-          borderRadius: 1,
-          // "Tutup" keeps its place at the end; a long message wraps beside it.
-          flexWrap: "nowrap",
-          "& .MuiSnackbarContent-message": { flex: 1, minWidth: 0, ...current.textStyle },
-          "& .MuiSnackbarContent-action": { flex: "none", marginRight: 0, paddingLeft: "8px" },
-        }}
-        message={current.message}
-        action={
-          <Button
-            size="small"
-            sx={{ color: current.actionColor, fontWeight: 600 }}
-            onClick={() => messenger.dismiss()}
-          >
-            {current.actionLabel}
-          </Button>
-        }
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackbarView messenger={messenger} current={current} overTabBar={overTabBar} />
+    </Suspense>
   );
 }

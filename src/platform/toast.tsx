@@ -1,5 +1,4 @@
-import { Alert, AlertTitle, Slide } from "@mui/material";
-import type { CSSProperties } from "react";
+import { type CSSProperties, lazy, Suspense } from "react";
 import { ChangeNotifier, useNotifier } from "./change_notifier";
 
 export type ToastKind = "success" | "error" | "info";
@@ -43,36 +42,15 @@ class Toaster extends ChangeNotifier {
 
 export const toaster = new Toaster();
 
+// The first screen shows no toast: their code comes with the first one.
+const ToastList = lazy(() => import("./toast_list").then((m) => ({ default: m.ToastList })));
+
 export function ToastHost() {
   const toasts = useNotifier(toaster, (t) => t.toasts);
+  if (toasts.length === 0) return null;
   return (
-    <div
-      style={{
-        position: "absolute",
-        top: 12,
-        left: 12,
-        right: 12,
-        zIndex: 1500,
-        display: "flex",
-        flexDirection: "column",
-        gap: 8,
-        pointerEvents: "none",
-      }}
-    >
-      {toasts.map((toast) => (
-        <Slide key={toast.id} in direction="down">
-          <Alert
-            data-toast={toast.kind}
-            severity={toast.kind}
-            variant="filled"
-            onClose={() => toaster.close(toast.id)}
-            sx={{ pointerEvents: "auto", borderRadius: "16px", boxShadow: 3 }}
-          >
-            <AlertTitle sx={{ ...toast.titleStyle, color: "inherit", mb: 0 }}>{toast.title}</AlertTitle>
-            <span style={{ ...toast.descriptionStyle, color: "inherit" }}>{toast.description}</span>
-          </Alert>
-        </Slide>
-      ))}
-    </div>
+    <Suspense fallback={null}>
+      <ToastList toasts={toasts} />
+    </Suspense>
   );
 }

@@ -17,7 +17,7 @@ import {
 import { AssetImage, assetUrl } from "../../widgets/asset_image";
 import { PrimaryButtonWidget, SecondaryButtonWidget } from "../../widgets/button_widgets";
 import { FormFieldWidget, PasswordFieldWidget } from "../../widgets/form_field_widget";
-import { DaftarPenggunaBaruPage, PilihRequestPinPage } from "../routes";
+import { DaftarPenggunaBaruPage, MainPage, PilihRequestPinPage } from "../routes";
 import { validateIdentifier, validateLoginPassword } from "./login_rules";
 
 /** Sign in with an e-mail address or phone number and the password. */
@@ -29,7 +29,11 @@ export function LoginPage() {
   const { maxWidth } = useConstraints();
   const [validated, setValidated] = useState(false);
 
-  useOnce(() => auth.alertUbahPassword(context));
+  useOnce(() => {
+    auth.alertUbahPassword(context);
+    // The login's next page: its code comes while the outlet types.
+    MainPage.preload();
+  });
 
   // Every change of either field validates the whole form.
   const identifier = useControllerText(auth.emailOrPhoneController);

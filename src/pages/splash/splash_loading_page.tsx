@@ -1,5 +1,5 @@
 import { CircularProgress } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useAppContext, useRoute } from "../../platform/app_context";
 import { useNotifier } from "../../platform/change_notifier";
 import { useConstraints } from "../../platform/layout";
@@ -8,7 +8,11 @@ import { useOnce } from "../../platform/use_once";
 import { SplashProvider } from "../../providers/splash/splash_provider";
 import { greyFontColor, header1TextStyle, header2TextStyle, whiteColor } from "../../theme_data";
 import { assetUrl } from "../../widgets/asset_image";
-import { PrimaryButtonWidget } from "../../widgets/button_widgets";
+
+// Only a failed start shows a button: its code need not hold the splash back.
+const PrimaryButtonWidget = lazy(() =>
+  import("../../widgets/button_widgets").then((m) => ({ default: m.PrimaryButtonWidget })),
+);
 
 /** The first page: the splash picture while the start-up gate runs. */
 export function SplashLoadingPage() {
@@ -74,13 +78,15 @@ export function SplashLoadingPage() {
             >
               Silahkan coba lagi
             </p>
-            <PrimaryButtonWidget
-              width="100%"
-              fontSize={maxWidth / 26}
-              text="Coba Lagi"
-              enabled
-              onTap={start}
-            />
+            <Suspense fallback={null}>
+              <PrimaryButtonWidget
+                width="100%"
+                fontSize={maxWidth / 26}
+                text="Coba Lagi"
+                enabled
+                onTap={start}
+              />
+            </Suspense>
           </div>
         ) : (
           <CircularProgress aria-label="Memuat" sx={{ color: whiteColor }} />

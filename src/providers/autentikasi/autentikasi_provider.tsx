@@ -10,7 +10,6 @@ import { preferences } from "../../platform/preferences";
 import { resetHoldersAtLogout } from "../../platform/provider";
 import { TextController } from "../../platform/text_controller";
 import { pushService } from "../../services/push_on_demand";
-import { AlertWidget } from "../../widgets/alert_widget";
 import { SnackBarWidget } from "../../widgets/snack_bar_widget";
 import { PPOBProvider } from "../ppob/ppob_provider";
 
@@ -143,7 +142,10 @@ export class AutentikasiProvider extends ChangeNotifier {
   /** After a password change, the first login page asks once to log in again. */
   alertUbahPassword(context: AppContext): void {
     if (this.passwordChanged) {
-      void new AlertWidget().successAlert("Silakan login kembali menggunakan password baru Anda", 1, context);
+      // The dialog's code is not needed before the login page: it comes when asked for.
+      void import("../../widgets/alert_widget").then(({ AlertWidget }) =>
+        new AlertWidget().successAlert("Silakan login kembali menggunakan password baru Anda", 1, context),
+      );
     }
     this.passwordChanged = false;
   }

@@ -4,9 +4,8 @@ import { AppInfoModel } from "../../models/splash/app_info_model";
 import { Api } from "../../network_utils/api";
 import { BadAnswerError, connectionLost, isConnectionError } from "../../network_utils/errors";
 import { apiUrl, isJsonObject, send } from "../../network_utils/http";
-import { LoginPage, MainPage, OnBoardingPage } from "../../pages/routes";
+import { LoginPage, MainPage, NoConnectionPage, OnBoardingPage } from "../../pages/routes";
 import { BlockPage } from "../../pages/splash/block_page";
-import { NoConnectionPage } from "../../pages/splash/no_connection_page";
 import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { clock } from "../../platform/clock";
@@ -72,9 +71,22 @@ export class SplashProvider extends ChangeNotifier {
     await this.checkAppInfo(context, api, id, false);
   }
 
+  /**
+   * Starts loading the code of the page the gate will most likely lead to, by what is stored: the
+   * first-run slides, the login page without a session, else the main page. The main page's code is
+   * the largest, and a login page that shows loads it while the outlet types.
+   */
+  private async preloadLikelyPage(): Promise<void> {
+    const prefs = preferences();
+    const [onBoarding, token] = await Promise.all([prefs.get("onBoarding"), prefs.get("token")]);
+    if (onBoarding === null) OnBoardingPage.preload();
+    else if (token === null) LoginPage.preload();
+    else MainPage.preload();
+  }
+
   private async gate(context: AppContext): Promise<void> {
-    // Whichever page the gate leads to, its code loads beside app/info and shows at once.
-    for (const page of [OnBoardingPage, LoginPage, MainPage]) page.preload();
+    // The page the gate leads to loads its code beside app/info, and so shows at once.
+    void this.preloadLikelyPage().catch(() => {});
     context.read(AutentikasiProvider).preloadRequests();
     const api = new Api();
     const id = await api.getDeviceId();
