@@ -20,6 +20,8 @@ export interface LazyPage<P extends object> {
   (props: P): ReturnType<typeof createElement>;
   /** Starts loading the page's code ahead of its first use; a failure shows only when it is opened. */
   preload(): void;
+  /** The page's code is there: from now on it renders at once. */
+  ready(): Promise<void>;
 }
 
 /**
@@ -41,6 +43,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   Page.preload = () => {
     code().catch(() => {});
+  };
+  Page.ready = async () => {
+    await code();
   };
   return Page;
 }

@@ -3,6 +3,11 @@ import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { pdfjs } from "react-pdf";
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+// Started as soon as the engine is there, so its megabyte downloads beside the document instead of
+// after it; every document then uses this one worker.
+if (typeof Worker === "function") {
+  pdfjs.GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: "module" });
+}
 
 /**
  * How every document is opened: the policy allows no eval, so pdf.js must not try it, and fonts

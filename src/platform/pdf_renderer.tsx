@@ -28,12 +28,18 @@ export interface PdfPageProps {
 export interface PdfRenderer {
   Document: ComponentType<PdfDocumentProps>;
   Page: ComponentType<PdfPageProps>;
+  /** Starts loading the renderer and its worker, beside the document's download. */
+  preload?(): void;
 }
 
 // pdf.js is large: it loads with the first document.
+const loadPdfjs = () => import("./pdf_renderer_pdfjs");
 const pdfjsRenderer: PdfRenderer = {
-  Document: lazy(() => import("./pdf_renderer_pdfjs").then((m) => ({ default: m.PdfjsDocument }))),
-  Page: lazy(() => import("./pdf_renderer_pdfjs").then((m) => ({ default: m.PdfjsPage }))),
+  Document: lazy(() => loadPdfjs().then((m) => ({ default: m.PdfjsDocument }))),
+  Page: lazy(() => loadPdfjs().then((m) => ({ default: m.PdfjsPage }))),
+  preload: () => {
+    loadPdfjs().catch(() => {});
+  },
 };
 
 let renderer: PdfRenderer = pdfjsRenderer;

@@ -1,10 +1,14 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { useNotifier } from "./change_notifier";
 import type { Navigator } from "./navigator";
+import { lazyPage } from "./on_demand";
 import type { SnackbarMessenger } from "./snackbar_messenger";
 
-// The first screen shows no snack bar: its code comes with the first message.
-const SnackbarView = lazy(() => import("./snackbar_view").then((m) => ({ default: m.SnackbarView })));
+/**
+ * The snack bar's code is not needed for the first screen: it loads after it (`preload`), or with
+ * the first message, and once there shows at once.
+ */
+export const SnackbarView = lazyPage(() => import("./snackbar_view").then((m) => m.SnackbarView));
 
 /**
  * Shows the messenger's current snack bar at the bottom of the frame; above the main page's floating

@@ -1,5 +1,6 @@
-import { type CSSProperties, lazy, Suspense } from "react";
+import { type CSSProperties, Suspense } from "react";
 import { ChangeNotifier, useNotifier } from "./change_notifier";
+import { lazyPage } from "./on_demand";
 
 export type ToastKind = "success" | "error" | "info";
 
@@ -42,8 +43,11 @@ class Toaster extends ChangeNotifier {
 
 export const toaster = new Toaster();
 
-// The first screen shows no toast: their code comes with the first one.
-const ToastList = lazy(() => import("./toast_list").then((m) => ({ default: m.ToastList })));
+/**
+ * The toasts' code is not needed for the first screen: it loads after it (`preload`), or with the
+ * first toast, and once there shows at once.
+ */
+export const ToastList = lazyPage(() => import("./toast_list").then((m) => m.ToastList));
 
 export function ToastHost() {
   const toasts = useNotifier(toaster, (t) => t.toasts);

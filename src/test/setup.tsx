@@ -1,12 +1,19 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { setDeviceIdSource } from "../platform/device_id";
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from "../platform/documents_directory";
 import { setPdfRenderer } from "../platform/pdf_renderer";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preferences";
 import { RecordingPrinter, setPrinter } from "../platform/print";
 import { fakePdfRenderer } from "./fake_pdf_renderer";
+
+// In the app the shell's on-demand pieces (snack bars, toasts, the no-connection page) load right
+// after the first screen; here they are there before a test starts, as they are when a person acts.
+beforeAll(async () => {
+  const { afterFirstScreen } = await import("../my_app");
+  await Promise.all(afterFirstScreen.map((piece) => piece.ready()));
+});
 
 // Lazy pages load their code on first use, which on a cold, busy machine takes longer than the
 // default second of findBy and waitFor.

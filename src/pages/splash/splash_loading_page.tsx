@@ -1,17 +1,18 @@
 import { CircularProgress } from "@mui/material";
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useAppContext, useRoute } from "../../platform/app_context";
 import { useNotifier } from "../../platform/change_notifier";
 import { useConstraints } from "../../platform/layout";
+import { lazyPage } from "../../platform/on_demand";
 import { read } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { SplashProvider } from "../../providers/splash/splash_provider";
 import { greyFontColor, header1TextStyle, header2TextStyle, whiteColor } from "../../theme_data";
 import { assetUrl } from "../../widgets/asset_image";
 
-// Only a failed start shows a button: its code need not hold the splash back.
-const PrimaryButtonWidget = lazy(() =>
-  import("../../widgets/button_widgets").then((m) => ({ default: m.PrimaryButtonWidget })),
+/** Only a failed start shows a button: its code follows the first screen's. */
+export const RetryButton = lazyPage(() =>
+  import("../../widgets/button_widgets").then((m) => m.PrimaryButtonWidget),
 );
 
 /** The first page: the splash picture while the start-up gate runs. */
@@ -79,13 +80,7 @@ export function SplashLoadingPage() {
               Silahkan coba lagi
             </p>
             <Suspense fallback={null}>
-              <PrimaryButtonWidget
-                width="100%"
-                fontSize={maxWidth / 26}
-                text="Coba Lagi"
-                enabled
-                onTap={start}
-              />
+              <RetryButton width="100%" fontSize={maxWidth / 26} text="Coba Lagi" enabled onTap={start} />
             </Suspense>
           </div>
         ) : (

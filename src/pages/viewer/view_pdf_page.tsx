@@ -9,6 +9,7 @@ import { clock } from "../../platform/clock";
 import { documentsDirectory } from "../../platform/documents_directory";
 import { useConstraints } from "../../platform/layout";
 import { isWebAddress, openOutside } from "../../platform/open_outside";
+import { pdfRenderer } from "../../platform/pdf_renderer";
 import { printPdf } from "../../platform/print";
 import { useOnce } from "../../platform/use_once";
 import { accentColor, bodyTextStyle, greyFontColor, header2TextStyle, whiteColor } from "../../theme_data";
@@ -147,7 +148,11 @@ export function ViewPDFPage({
       setLoading(false);
     }
   };
-  useOnce(() => void loadFromNetwork());
+  useOnce(() => {
+    // The renderer and its worker load beside the document, not after it.
+    pdfRenderer().preload?.();
+    void loadFromNetwork();
+  });
 
   const printPDFFile = async () => {
     if (!bytes || printing) return;
