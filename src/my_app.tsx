@@ -7,6 +7,7 @@ import { MessengerContext } from "./platform/app_context";
 import { PhoneFrame } from "./platform/layout";
 import { Navigator } from "./platform/navigator";
 import { NavigatorHost } from "./platform/navigator_host";
+import { whenScreenSettled } from "./platform/on_demand";
 import { registerProviders } from "./platform/provider";
 import { SnackbarHost, SnackbarView } from "./platform/snackbar_host";
 import { SnackbarMessenger } from "./platform/snackbar_messenger";
@@ -64,7 +65,9 @@ export function AppShell({ navigator, messenger }: { navigator: Navigator; messe
   // A signed-in request refused for its session renews it or logs out, whichever screen sent it.
   useEffect(() => installSessionGuard(navigator, messenger), [navigator, messenger]);
   useEffect(() => {
-    for (const piece of afterFirstScreen) piece.preload();
+    whenScreenSettled(() => {
+      for (const piece of afterFirstScreen) piece.preload();
+    });
   }, []);
   return (
     <ThemeProvider theme={appTheme}>

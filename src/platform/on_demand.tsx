@@ -16,6 +16,32 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/**
+ * Runs `work` once the screen has what it shows (its fonts and pictures) and the browser is idle, so
+ * that code fetched ahead never takes the link from the screen a person is waiting for.
+ */
+export function whenScreenSettled(work: () => void): void {
+  if (typeof document === "undefined" || typeof window === "undefined") return work();
+  const pictures = [...document.images]
+    .filter((image) => !image.complete)
+    .map(
+      (image) =>
+        new Promise((resolve) => {
+          image.addEventListener("load", resolve, { once: true });
+          image.addEventListener("error", resolve, { once: true });
+        }),
+    );
+  const loaded =
+    document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
+  void Promise.all([loaded, document.fonts?.ready, ...pictures]).then(() => {
+    if (typeof window.requestIdleCallback === "function")
+      window.requestIdleCallback(() => work(), { timeout: 1000 });
+    else setTimeout(work, 100);
+  });
+}
+
 export interface LazyPage<P extends object> {
   (props: P): ReturnType<typeof createElement>;
   /** Starts loading the page's code ahead of its first use; a failure shows only when it is opened. */

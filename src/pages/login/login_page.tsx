@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Api } from "../../network_utils/api";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
+import { whenScreenSettled } from "../../platform/on_demand";
 import { read, useWatch } from "../../platform/provider";
 import { useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
@@ -31,8 +32,8 @@ export function LoginPage() {
 
   useOnce(() => {
     auth.alertUbahPassword(context);
-    // The login's next page: its code comes while the outlet types.
-    MainPage.preload();
+    // The login's next page: its code comes while the outlet types, once this page is complete.
+    whenScreenSettled(() => MainPage.preload());
   });
 
   // Every change of either field validates the whole form.
