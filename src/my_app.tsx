@@ -1,17 +1,15 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
 import { navigatorKey, snackbarKey } from "./globals";
-import { NoConnectionPage } from "./pages/routes";
-import { RetryButton, SplashLoadingPage } from "./pages/splash/splash_loading_page";
+import { SplashLoadingPage } from "./pages/splash/splash_loading_page";
 import { MessengerContext } from "./platform/app_context";
 import { PhoneFrame } from "./platform/layout";
 import { Navigator } from "./platform/navigator";
 import { NavigatorHost } from "./platform/navigator_host";
-import { whenScreenSettled } from "./platform/on_demand";
 import { registerProviders } from "./platform/provider";
-import { SnackbarHost, SnackbarView } from "./platform/snackbar_host";
+import { SnackbarHost } from "./platform/snackbar_host";
 import { SnackbarMessenger } from "./platform/snackbar_messenger";
-import { ToastHost, ToastList } from "./platform/toast";
+import { ToastHost } from "./platform/toast";
 import { installSessionGuard } from "./providers/autentikasi/session_guard";
 import { registeredProviders } from "./providers_registry";
 import { pushService } from "./services/push_on_demand";
@@ -54,21 +52,10 @@ export function MyApp() {
   return <AppShell navigator={navigator} messenger={messenger} />;
 }
 
-/**
- * Shell pieces that the first screen does not show; their code follows it, so that a message, or
- * the page for a connection lost later, needs no download.
- */
-export const afterFirstScreen = [SnackbarView, ToastList, NoConnectionPage, RetryButton];
-
 /** Theme, frame, the route stack, toasts and the snack-bar messenger. */
 export function AppShell({ navigator, messenger }: { navigator: Navigator; messenger: SnackbarMessenger }) {
   // A signed-in request refused for its session renews it or logs out, whichever screen sent it.
   useEffect(() => installSessionGuard(navigator, messenger), [navigator, messenger]);
-  useEffect(() => {
-    whenScreenSettled(() => {
-      for (const piece of afterFirstScreen) piece.preload();
-    });
-  }, []);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

@@ -21,7 +21,10 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
  * that code fetched ahead never takes the link from the screen a person is waiting for.
  */
 export function whenScreenSettled(work: () => void): void {
-  if (typeof document === "undefined" || typeof window === "undefined") return work();
+  if (typeof document === "undefined" || typeof window === "undefined") {
+    work();
+    return;
+  }
   const pictures = [...document.images]
     .filter((image) => !image.complete)
     .map(

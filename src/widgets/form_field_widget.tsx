@@ -1,23 +1,57 @@
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
-import { type InputHTMLAttributes, type ReactNode, useId, useState } from "react";
+import {
+  FormControl,
+  FormHelperText,
+  IconButton,
+  InputAdornment,
+  OutlinedInput,
+  type OutlinedInputProps,
+} from "@mui/material";
+import { type ElementType, type InputHTMLAttributes, type ReactNode, useId, useState } from "react";
 import type { TextController } from "../platform/text_controller";
 import { useControllerText } from "../platform/text_controller";
 import { accentColor, bodyTextStyle, greyFontColor, whiteColor } from "../theme_data";
 
-type FormFieldProps = {
+/** What a field passes on to its input: its kind and keys, its adornments and the input element's own props. */
+type FieldProps = Pick<
+  OutlinedInputProps,
+  "type" | "autoComplete" | "multiline" | "rows" | "onClick" | "onKeyDown" | "disabled" | "sx"
+> & {
+  /** Shown under the field in place of the error text. */
+  helperText?: ReactNode;
+  slotProps?: {
+    formHelperText?: { component?: ElementType };
+    htmlInput?: OutlinedInputProps["inputProps"];
+    input?: Pick<OutlinedInputProps, "startAdornment" | "endAdornment" | "readOnly">;
+  };
+};
+
+/**
+ * A labelled text field bound to a holder's controller. Built from the outlined input itself rather
+ * than MUI's text field, which brings its select and menu code to every page with a form.
+ */
+export function FormFieldWidget({
+  controller,
+  label,
+  hint,
+  error,
+  onChanged,
+  helperText,
+  slotProps,
+  sx,
+  ...rest
+}: {
   controller: TextController;
   label: string;
   hint: string;
   error?: string | null;
   onChanged?: () => void;
-} & Omit<TextFieldProps, "value" | "onChange" | "label" | "placeholder" | "error">;
-
-/** A labelled text field bound to a holder's controller. */
-export function FormFieldWidget({ controller, label, hint, error, onChanged, ...rest }: FormFieldProps) {
+} & FieldProps) {
   const text = useControllerText(controller);
   const id = useId();
+  const helper = helperText !== undefined ? helperText : error;
+  const helperId = `${id}-helper-text`;
   return (
     <div>
       <label
@@ -26,29 +60,38 @@ export function FormFieldWidget({ controller, label, hint, error, onChanged, ...
       >
         {label}
       </label>
-      <TextField
-        id={id}
-        fullWidth
-        value={text}
-        placeholder={hint}
-        error={Boolean(error)}
-        helperText={error ?? undefined}
-        onChange={(event) => {
-          controller.text = event.target.value;
-          onChanged?.();
-        }}
-        sx={{
-          "& .MuiOutlinedInput-root": {
-            borderRadius: "16px",
-            backgroundColor: whiteColor,
-            fontFamily: bodyTextStyle.fontFamily,
-            fontSize: 14,
-            "&.Mui-focused fieldset": { borderColor: accentColor },
-          },
-          "& input::placeholder": { color: greyFontColor, opacity: 1 },
-        }}
-        {...rest}
-      />
+      <FormControl fullWidth error={Boolean(error)} disabled={rest.disabled}>
+        <OutlinedInput
+          id={id}
+          fullWidth
+          value={text}
+          placeholder={hint}
+          aria-describedby={helper ? helperId : undefined}
+          onChange={(event) => {
+            controller.text = event.target.value;
+            onChanged?.();
+          }}
+          inputProps={slotProps?.htmlInput}
+          {...slotProps?.input}
+          sx={[
+            {
+              borderRadius: "16px",
+              backgroundColor: whiteColor,
+              fontFamily: bodyTextStyle.fontFamily,
+              fontSize: 14,
+              "&.Mui-focused fieldset": { borderColor: accentColor },
+              "& input::placeholder, & textarea::placeholder": { color: greyFontColor, opacity: 1 },
+            },
+            ...(Array.isArray(sx) ? sx : [sx]),
+          ]}
+          {...rest}
+        />
+        {helper ? (
+          <FormHelperText id={helperId} component={slotProps?.formHelperText?.component ?? "p"}>
+            {helper}
+          </FormHelperText>
+        ) : null}
+      </FormControl>
     </div>
   );
 }
@@ -79,6 +122,8 @@ export function PasswordToggle({
     </InputAdornment>
   );
 }
+
+type FormFieldProps = Parameters<typeof FormFieldWidget>[0];
 
 /**
  * A labelled password field with its own eye: hidden until the eye shows it. `eyeName` names what the

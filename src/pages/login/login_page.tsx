@@ -8,6 +8,7 @@ import { read, useWatch } from "../../platform/provider";
 import { useControllerText } from "../../platform/text_controller";
 import { useOnce } from "../../platform/use_once";
 import { AutentikasiProvider } from "../../providers/autentikasi/autentikasi_provider";
+import { preloadShellPieces } from "../../shell_pieces";
 import {
   accentColor,
   bodyTextStyle,
@@ -33,7 +34,10 @@ export function LoginPage() {
   useOnce(() => {
     auth.alertUbahPassword(context);
     // The login's next page: its code comes while the outlet types, once this page is complete.
-    whenScreenSettled(() => MainPage.preload());
+    whenScreenSettled(() => {
+      MainPage.preload();
+      preloadShellPieces();
+    });
   });
 
   // Every change of either field validates the whole form.

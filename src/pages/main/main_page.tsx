@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
+import { whenScreenSettled } from "../../platform/on_demand";
 import { read, useWatch } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { PageProvider } from "../../providers/page/page_provider";
 import { PushNotificationService } from "../../services/push_notification_service";
+import { preloadShellPieces } from "../../shell_pieces";
 import { backgroundColor, shadowDown, tabBar, whiteColor } from "../../theme_data";
 import { CustomNavigationItem } from "../../widgets/main/custom_navigation_item";
 import { AkunPage } from "../akun/akun_page";
@@ -18,6 +20,9 @@ const tabs = [
   { label: "Pesan", page: PesanPage, icon: "pesan" },
   { label: "Akun", page: AkunPage, icon: "akun" },
 ] as const;
+
+/** After this long on the main page, the shell's on-demand pieces load. */
+const shellPiecesDelayMs = 3000;
 
 const icon = (name: string, state: "active" | "inactive") => `assets/icons_navbar/${name}_${state}_icon.png`;
 
@@ -41,6 +46,8 @@ export function MainPage({ index }: { index: number }) {
     void push.getInitalMessage(context);
     push.onMessageOpenedApp(context);
     push.onMessage(context);
+    // The home's pictures come by fetch, not as images a page load waits for: give them a head start.
+    setTimeout(() => whenScreenSettled(preloadShellPieces), shellPiecesDelayMs);
   });
 
   return (

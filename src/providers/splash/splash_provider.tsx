@@ -85,12 +85,14 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   private async gate(context: AppContext): Promise<void> {
+    const api = new Api();
+    const id = await api.getDeviceId();
+    // app/info goes out first, so that it has a connection before the page code asks for many.
+    const blocked = this.checkAppInfo(context, api, id, true);
     // The page the gate leads to loads its code beside app/info, and so shows at once.
     void this.preloadLikelyPage().catch(() => {});
     context.read(AutentikasiProvider).preloadRequests();
-    const api = new Api();
-    const id = await api.getDeviceId();
-    if (await this.checkAppInfo(context, api, id, true)) return;
+    if (await blocked) return;
 
     const prefs = preferences();
     const auth = context.read(AutentikasiProvider);
