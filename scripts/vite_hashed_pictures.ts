@@ -50,16 +50,22 @@ export async function builtPicture(path: string, source: Buffer): Promise<{ byte
     if (width > shown * 2) {
       png = await sharp(source)
         .resize({ width: shown * 2 })
-        .png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 })
+        .png({ compressionLevel: 9, adaptiveFiltering: true })
         .toBuffer();
     }
   }
   const candidates = [
     { bytes: png, ext: ".png" },
-    { bytes: await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(), ext: ".webp" },
+    {
+      bytes: await sharp(png)
+        .png({ palette: true, quality: 100, colours: 256, dither: 0.6, compressionLevel: 9 })
+        .toBuffer(),
+      ext: ".png",
+    },
+    { bytes: await sharp(png).webp({ lossless: true, effort: 4 }).toBuffer(), ext: ".webp" },
   ];
   if (path.startsWith("assets/images/")) {
-    candidates.push({ bytes: await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer(), ext: ".webp" });
+    candidates.push({ bytes: await sharp(png).webp({ quality: 82, effort: 4 }).toBuffer(), ext: ".webp" });
   }
   return candidates.reduce((best, next) => (next.bytes.length < best.bytes.length ? next : best));
 }
