@@ -1,3 +1,4 @@
+import { basename } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { hashedPictures } from "./scripts/vite_hashed_pictures.ts";
@@ -37,7 +38,21 @@ function securityPolicyMeta(): Plugin {
 
 export default defineConfig({
   plugins: [react(), hashedPictures(), securityPolicyMeta(), preloadChunks(startUpChunks)],
-  build: { manifest: true, outDir: "dist", chunkSizeWarningLimit: 1500 },
+  build: {
+    manifest: true,
+    outDir: "dist",
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // Pages share many small pieces; as chunks of their own each costs a request of its own, and a
+        // browser has only a few connections to an HTTP/1.1 origin. Copies in their importers cost less.
+        codeSplitting: { inlineChunks: { maxSize: 24 * 1024 } },
+        // The code the entry starts with is named after the folder holding it all: a name of its own.
+        chunkFileNames: (chunk) =>
+          `assets/${chunk.name === basename(import.meta.dirname) ? "app" : "[name]"}-[hash].js`,
+      },
+    },
+  },
   server: {
     // The API and the stand-in's partner games stub, which the app frames on its own origin.
     proxy: {

@@ -5,7 +5,11 @@ import { extname, join, posix, relative, sep } from "node:path";
 import sharp from "sharp";
 import type { Plugin } from "vite";
 
-/** The module that gives each picture's built name: `import hashedPictures from "virtual:hashed-pictures"`. */
+/**
+ * The module that gives each picture's built name, as briefly as the first screen's code can carry
+ * it: "icons/coin_icon.png" (under "assets/") to "Ab3dE6gH.webp", for
+ * "assets/pictures/coin_icon-Ab3dE6gH.webp".
+ */
 const moduleId = "virtual:hashed-pictures";
 const resolvedId = `\0${moduleId}`;
 /** Written beside Vite's manifest: the built pictures, which the server may cache for good. */
@@ -26,6 +30,7 @@ const shownWidth: Record<string, number> = {
   "assets/images/card2_background_image.png": 436,
 };
 
+const pictureFolder = "assets/pictures";
 const pictureTypes = new Set([".png", ".webp", ".svg"]);
 
 function listPictures(dir: string): string[] {
@@ -94,16 +99,18 @@ export function hashedPictures(): Plugin {
       if (id !== resolvedId) return null;
       if (!building) return "export default {};";
       const publicDir = join(root, "public");
+      const names: [string, string][] = [];
       for (const file of listPictures(join(publicDir, "assets")).sort()) {
         const path = relative(publicDir, file).split(sep).join("/");
         const { bytes, ext } = await builtPicture(path, readFileSync(file));
-        const hash = createHash("sha256").update(bytes).digest("base64url").slice(0, 10);
+        const hash = createHash("sha256").update(bytes).digest("base64url").slice(0, 8);
         const name = posix.basename(path, posix.extname(path));
-        const fileName = `assets/pictures/${name}-${hash}${ext}`;
+        const fileName = `${pictureFolder}/${name}-${hash}${ext}`;
         this.emitFile({ type: "asset", fileName, source: bytes });
         built.set(path, fileName);
+        names.push([path.slice("assets/".length), `${hash}${ext}`]);
       }
-      return `export default ${JSON.stringify(Object.fromEntries(built))};`;
+      return `export default ${JSON.stringify(Object.fromEntries(names))};`;
     },
     generateBundle() {
       if (!building) return;

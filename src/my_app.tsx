@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from "@mui/material";
+import { ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
 import { navigatorKey, snackbarKey } from "./globals";
 import { SplashLoadingPage } from "./pages/splash/splash_loading_page";
@@ -58,7 +58,6 @@ export function AppShell({ navigator, messenger }: { navigator: Navigator; messe
   useEffect(() => installSessionGuard(navigator, messenger), [navigator, messenger]);
   return (
     <ThemeProvider theme={appTheme}>
-      <CssBaseline />
       <MessengerContext.Provider value={messenger}>
         <PhoneFrame>
           <NavigatorHost navigator={navigator} />

@@ -1,5 +1,5 @@
 declare module "virtual:hashed-pictures" {
-  /** Each picture's own name ("assets/icons/x.png") and the name of its built copy. */
+  /** Each picture's own name under "assets/" ("icons/x.png") and its built copy's hash and type ("Ab3dE6gH.webp"). */
   const names: Readonly<Record<string, string>>;
   export default names;
 }

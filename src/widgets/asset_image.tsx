@@ -6,7 +6,10 @@ import type { CSSProperties } from "react";
  * be cached for good; otherwise the asset under its own name.
  */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${hashedPictures[path] ?? path}`;
+  const built = path.startsWith("assets/") ? hashedPictures[path.slice("assets/".length)] : undefined;
+  if (!built) return `${import.meta.env.BASE_URL}${path}`;
+  const name = path.slice(path.lastIndexOf("/") + 1, path.lastIndexOf("."));
+  return `${import.meta.env.BASE_URL}assets/pictures/${name}-${built}`;
 }
 
 /** A picture shipped with the app; `tint` recolours a one-colour glyph. */
