@@ -8,23 +8,30 @@ export function pullWait(): Promise<void> {
   return new Promise((done) => setTimeout(done, pullWaitMs));
 }
 
-/** The scroller is at its end, within a pixel (zoomed layouts round fractions). */
-export function atScrollEnd(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+/**
+ * The scroller is within `screens` of its own heights from its end, or at the end within a pixel
+ * (zoomed layouts round fractions).
+ */
+export function nearScrollEnd(element: HTMLElement, screens = 0): boolean {
+  return (
+    element.scrollTop + element.clientHeight >= element.scrollHeight - 1 - screens * element.clientHeight
+  );
 }
 
 /**
- * Asks a paged list for its next page when its scroller reaches the end, and when the pages loaded
- * so far do not fill the scroller (which then cannot be scrolled to its end): once per page, so a
- * page that failed is not asked for in a loop. `loadMore` checks the list's own state again. A list
- * that starts again from page 1 (a new search, a cleared one, a refresh) starts at the top: left at
- * the old end, its new first page would be at the end at once and page on by itself.
+ * Asks a paged list for its next page when its scroller comes within `aheadScreens` of its height
+ * from the end (0: at the end), and when the pages loaded so far do not reach that far (the
+ * scroller then cannot be scrolled there): once per page, so a page that failed is not asked for in a
+ * loop. `loadMore` checks the list's own state again. A list that starts again from page 1 (a new
+ * search, a cleared one, a refresh) starts at the top: left at the old end, its new first page would
+ * be at the end at once and page on by itself.
  */
 export function usePagedScroll({
   scroller,
   canPage,
   page,
   loadMore,
+  aheadScreens = 0,
 }: {
   scroller: () => HTMLElement | null;
   /** The list has rows, is not loading and has further pages. */
@@ -32,16 +39,18 @@ export function usePagedScroll({
   /** The page the list asks for next. */
   page: number;
   loadMore: () => void;
+  /** How far ahead of the end, in the scroller's heights, the next page is asked for. */
+  aheadScreens?: number;
 }): void {
   useEffect(() => {
     const element = scroller();
     if (!element) return;
     const onScroll = () => {
-      if (atScrollEnd(element)) loadMore();
+      if (nearScrollEnd(element, aheadScreens)) loadMore();
     };
     element.addEventListener("scroll", onScroll);
     return () => element.removeEventListener("scroll", onScroll);
-  }, [scroller, loadMore]);
+  }, [scroller, loadMore, aheadScreens]);
 
   useEffect(() => {
     if (page === 1) scroller()?.scrollTo?.({ top: 0 });
@@ -51,7 +60,8 @@ export function usePagedScroll({
   useEffect(() => {
     const element = scroller();
     if (!element || !canPage || element.clientHeight === 0) return;
-    if (element.scrollHeight > element.clientHeight + 1 || askedUnscrolled.current === page) return;
+    const reach = element.clientHeight * (1 + aheadScreens) + 1;
+    if (element.scrollHeight > reach || askedUnscrolled.current === page) return;
     askedUnscrolled.current = page;
     loadMore();
   });

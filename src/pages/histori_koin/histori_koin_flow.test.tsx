@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../../platform/clock";
 import { preferences } from "../../platform/preferences";
 import { read } from "../../platform/provider";
+import { HistoriKoinProvider } from "../../providers/histori_koin/histori_koin_provider";
 import { PPOBCoinProvider } from "../../providers/ppob/ppob_coin_provider";
 import { FetchRecorder } from "../../test/fetch_recorder";
 import { pullToRefresh, renderShell, settle } from "../../test/harness";
@@ -265,5 +266,30 @@ describe("the coin history", () => {
     await settle();
     expect(cards()).toHaveLength(8);
     expect(headings()).toEqual(["Maret 2024", "Februari 2024"]);
+  });
+});
+
+describe("a long coin history", () => {
+  it("draws only the rows near the view, under their months, at 2,000 movements", async () => {
+    const coin = Array.from({ length: 2000 }, (_, i) => ({
+      credit: i % 2 ? "-1000" : "5000",
+      description: `Gerakan ${i + 1}`,
+      month: i < 1000 ? "Maret" : "Februari",
+      year: 2024,
+      created_at: "2024-03-28 10:00:00",
+    }));
+    await standIn.fault({
+      path: "/api/v1/coin/history",
+      status: 200,
+      body: { status: 200, message: "Success", coin },
+      times: 1,
+    });
+    await openHistory();
+    await waitFor(() => expect(read(HistoriKoinProvider).historiList).toHaveLength(2000));
+    await settle();
+    expect(cards().length).toBeGreaterThan(5);
+    expect(cards().length).toBeLessThan(30);
+    expect(headings()).toEqual(["Maret 2024"]);
+    expect(within(cards()[0]).getByText("Gerakan 1")).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { LinearProgress } from "@mui/material";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useInView } from "react-intersection-observer";
+import type { HistoriKoinModel } from "../../models/histori_koin/histori_koin_model";
 import { useAppContext } from "../../platform/app_context";
 import { type Constraints, useConstraints } from "../../platform/layout";
 import { read, useWatch } from "../../platform/provider";
@@ -19,6 +20,76 @@ import { FilterChoiceChip } from "../../widgets/histori_koin/filter_choice_chip"
 import { HistoriKoinCard } from "../../widgets/histori_koin/histori_koin_card";
 import { PullToRefreshWidget } from "../../widgets/pull_to_refresh_widget";
 import { ShimmerWidget } from "../../widgets/shimmer_widget";
+import { useVirtualRows } from "../../widgets/virtual_rows";
+
+/** One line of the list: a month's heading, or a movement under it. */
+type KoinRow = { kind: "month"; monthYear: string } | { kind: "card"; key: string; item: HistoriKoinModel };
+
+/** Estimated heights, until a row is measured. */
+const monthRowHeight = 40;
+const cardRowHeight = 76;
+
+/** The movements under their month headings, drawn only near the visible part of the scroller. */
+function KoinRows({
+  groups,
+  constraints,
+  scroller,
+}: {
+  groups: ReadonlyMap<string, readonly HistoriKoinModel[]>;
+  constraints: Constraints;
+  scroller: () => HTMLElement | null;
+}) {
+  const rows = useMemo(
+    () =>
+      [...groups].flatMap(([monthYear, items]): KoinRow[] => [
+        { kind: "month", monthYear },
+        // Movements have no id of their own; their place in the month is stable while listed.
+        ...items.map((item, index): KoinRow => ({ kind: "card", key: `${monthYear}/${index}`, item })),
+      ]),
+    [groups],
+  );
+  const listRef = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualRows({
+    count: rows.length,
+    estimateSize: cardRowHeight,
+    listRef,
+    scroller,
+    fallbackHeight: constraints.maxHeight,
+  });
+  const margin = virtual.options.scrollMargin;
+  return (
+    <div ref={listRef} style={{ position: "relative", height: virtual.getTotalSize() }}>
+      {virtual.getVirtualItems().map((line) => {
+        const row = rows[line.index];
+        return (
+          <div
+            key={row.kind === "month" ? row.monthYear : row.key}
+            data-index={line.index}
+            ref={virtual.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              minHeight: row.kind === "month" ? monthRowHeight : undefined,
+              transform: `translateY(${line.start - margin}px)`,
+            }}
+          >
+            {row.kind === "month" ? (
+              <h2
+                style={{ ...header2TextStyle, margin: 0, paddingTop: 16, fontSize: 13, color: greyFontColor }}
+              >
+                {row.monthYear}
+              </h2>
+            ) : (
+              <HistoriKoinCard constraints={constraints} item={row.item} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 function ListKoinEmpty({ constraints, loading }: { constraints: Constraints; loading: boolean }) {
   const width = constraints.maxWidth - 32;
@@ -46,7 +117,7 @@ function ListKoinEmpty({ constraints, loading }: { constraints: Constraints; loa
   );
 }
 
-/** The outlet's coin movements under their month headings, eight more each time the end shows. */
+/** The outlet's coin movements under their month headings, eight more each time the end comes near. */
 export function HistoriKoinPage() {
   const context = useAppContext();
   const constraints = useConstraints();
@@ -59,9 +130,15 @@ export function HistoriKoinPage() {
       void holder.getHistoriKoin(context, false);
     }, [context]),
   );
-  // A sentinel after the last card: a short first page leads on as well as a long scrolled one.
-  // A page that failed is asked again only once the end has left the view and come back, never in a loop.
-  const { ref: sentinel, inView } = useInView();
+  // A sentinel after the last card, watched a screen ahead: a short first page leads on as well as a
+  // long scrolled one, before the end shows. A page that failed is asked again only once the end has
+  // left that reach and come back, never in a loop.
+  const { ref: sentinel, inView } = useInView({ rootMargin: "0px 0px 100% 0px" });
+  const anchor = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(
+    () => anchor.current?.closest<HTMLElement>("[data-pull-to-refresh]") ?? null,
+    [],
+  );
   const askedInView = useRef<number | null>(null);
   const empty = provider.historiList.length === 0;
   const canPage = !empty && !provider.isLoading && !provider.isLastPage;
@@ -111,18 +188,9 @@ export function HistoriKoinPage() {
           <ListKoinEmpty constraints={constraints} loading={provider.isLoading} />
         ) : (
           <>
-            {[...provider.historiGroup].map(([monthYear, items]) => (
-              <section key={monthYear} aria-label={monthYear} style={{ paddingTop: 16 }}>
-                <h2 style={{ ...header2TextStyle, margin: 0, fontSize: 13, color: greyFontColor }}>
-                  {monthYear}
-                </h2>
-                {items.map((item, index) => (
-                  // Movements have no id of their own; their place in the month is stable while listed.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-                  <HistoriKoinCard key={index} constraints={constraints} item={item} />
-                ))}
-              </section>
-            ))}
+            {/* Before the rows: its ref is set by the time they look for their scroller. */}
+            <div ref={anchor} />
+            <KoinRows groups={provider.historiGroup} constraints={constraints} scroller={scroller} />
             <div ref={sentinel} data-testid="histori-koin-end" style={{ height: 1 }} />
           </>
         )}

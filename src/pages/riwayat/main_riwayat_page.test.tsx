@@ -182,20 +182,20 @@ describe("paging", () => {
     expect(ids).toEqual(Array.from({ length: 12 }, (_, i) => 5012 - i));
   });
 
-  it("scrolling to the end, within a pixel, asks the next page", async () => {
+  it("scrolling to a screen from the end, within a pixel, asks the next page", async () => {
     await openRiwayat();
     const scroller = panel(0).querySelector("[data-pull-to-refresh]") as HTMLElement;
     for (const [name, value] of [
-      ["scrollHeight", 1000],
+      ["scrollHeight", 2000],
       ["clientHeight", 600],
     ] as const) {
       Object.defineProperty(scroller, name, { configurable: true, value });
     }
-    scroller.scrollTop = 300;
+    scroller.scrollTop = 700;
     fireEvent.scroll(scroller);
     await settle();
     expect(queries(bills)).toHaveLength(1);
-    scroller.scrollTop = 399.5;
+    scroller.scrollTop = 799.5;
     fireEvent.scroll(scroller);
     await waitFor(() => expect(bill().history.records).toHaveLength(10));
     expect(queries(bills)).toEqual(["limit=5&page=1", "limit=5&page=2"]);

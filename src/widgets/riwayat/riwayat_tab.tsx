@@ -169,7 +169,7 @@ function Rows<T extends { id: number }>({
 
 /**
  * One history tab: the filter chips, the transactions page by page (the next page once the list is
- * scrolled to its end), placeholders while the first page loads, pull-to-refresh.
+ * scrolled to a screen from its end), placeholders while the first page loads, pull-to-refresh.
  */
 export function RiwayatTab<T extends { id: number }>({
   settings,
@@ -195,7 +195,8 @@ export function RiwayatTab<T extends { id: number }>({
     }
   }, [settings.holder, context]);
 
-  usePagedScroll({ scroller, canPage, page: list.page, loadMore: fetchList });
+  // A page is shorter than a screen: the next one is asked a screen ahead, so scrolling rarely waits.
+  usePagedScroll({ scroller, canPage, page: list.page, loadMore: fetchList, aheadScreens: 1 });
 
   const onRefresh = useCallback(async () => {
     await pullWait();
