@@ -1,8 +1,17 @@
 import { lazy } from "react";
 import { lazyPage } from "../platform/on_demand";
+import { pdfWorker } from "../platform/pdf_worker";
 
 // Pages past the splash load on demand, so the first screen needs little code. The start-up gate
 // preloads the one it will likely lead to while it asks app/info.
+/**
+ * A page's code together with the code of the requests it sends first. Its holders load that code on
+ * demand, after the page's own: asked for beside it, the first request need not wait a round trip.
+ */
+function withRequests<T>(page: Promise<T>, ...requests: Promise<unknown>[]): Promise<T> {
+  return Promise.all([page, ...requests]).then(([loaded]) => loaded);
+}
+
 export const LoginPage = lazyPage(() => import("./login/login_page").then((m) => m.LoginPage));
 export const MainPage = lazyPage(() => import("./main/main_page").then((m) => m.MainPage));
 export const OnBoardingPage = lazyPage(() =>
@@ -11,9 +20,11 @@ export const OnBoardingPage = lazyPage(() =>
 export const NoConnectionPage = lazyPage(() =>
   import("./splash/no_connection_page").then((m) => m.NoConnectionPage),
 );
-export const ViewPDFPage = lazy(() =>
-  import("./viewer/view_pdf_page").then((m) => ({ default: m.ViewPDFPage })),
-);
+export const ViewPDFPage = lazy(() => {
+  // The viewer's worker is its largest download: it starts with the tap, beside the viewer's code.
+  pdfWorker();
+  return import("./viewer/view_pdf_page").then((m) => ({ default: m.ViewPDFPage }));
+});
 export const ViewImagePage = lazy(() =>
   import("./viewer/view_image_page").then((m) => ({ default: m.ViewImagePage })),
 );
@@ -124,7 +135,10 @@ export const TKTransaksiGagalPage = lazyPage(() =>
 export const TKRiwayatPage = lazyPage(() => import("./tf_bank/tk_riwayat_page").then((m) => m.TKRiwayatPage));
 export const TKInvoice = lazyPage(() => import("./tf_bank/tk_invoice").then((m) => m.TKInvoice));
 export const HistoriKoinPage = lazyPage(() =>
-  import("./histori_koin/histori_koin_page").then((m) => m.HistoriKoinPage),
+  withRequests(
+    import("./histori_koin/histori_koin_page").then((m) => m.HistoriKoinPage),
+    import("../providers/histori_koin/histori_koin_requests"),
+  ),
 );
 export const ProgramPage = lazyPage(() => import("./layanan_outlet/program_page").then((m) => m.ProgramPage));
 export const NonProgramPage = lazyPage(() =>
@@ -153,7 +167,11 @@ export const PerdanaTransaksiPinPage = lazyPage(() =>
   import("./perdana/perdana_transaksi_pin_page").then((m) => m.PerdanaTransaksiPinPage),
 );
 export const MainRiwayatPage = lazyPage(() =>
-  import("./riwayat/main_riwayat_page").then((m) => m.MainRiwayatPage),
+  withRequests(
+    import("./riwayat/main_riwayat_page").then((m) => m.MainRiwayatPage),
+    import("../providers/riwayat/lo_riwayat_requests"),
+    import("../providers/ppob/ppob_riwayat_requests"),
+  ),
 );
 export const RiwayatLayananOutletDetailPage = lazyPage(() =>
   import("./riwayat/riwayat_layanan_outlet_detail_page").then((m) => m.RiwayatLayananOutletDetailPage),

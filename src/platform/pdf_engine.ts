@@ -1,13 +1,10 @@
-// The worker ships with the app: the security policy lets workers come only from the app itself.
-import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { pdfjs } from "react-pdf";
+import { pdfWorker, workerUrl } from "./pdf_worker";
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-// Started as soon as the engine is there, so its megabyte downloads beside the document instead of
-// after it; every document then uses this one worker.
-if (typeof Worker === "function") {
-  pdfjs.GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: "module" });
-}
+// Every document uses the one worker, which a viewer may have started already.
+const port = pdfWorker();
+if (port) pdfjs.GlobalWorkerOptions.workerPort = port;
 
 /**
  * How every document is opened: the policy allows no eval, so pdf.js must not try it, and fonts

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
+import { pdfWorker } from "./pdf_worker";
 
 export interface PdfDocumentProps {
   bytes: Uint8Array;
@@ -38,6 +39,7 @@ const pdfjsRenderer: PdfRenderer = {
   Document: lazy(() => loadPdfjs().then((m) => ({ default: m.PdfjsDocument }))),
   Page: lazy(() => loadPdfjs().then((m) => ({ default: m.PdfjsPage }))),
   preload: () => {
+    pdfWorker();
     loadPdfjs().catch(() => {});
   },
 };

@@ -208,8 +208,8 @@ describe("the filter sheets", () => {
   it("a dismissed category sheet changes neither the chip nor the request; 'Semua' is no filter", async () => {
     await openRiwayat(1);
     await userEvent.click(chip("Kategori"));
-    await settle();
-    await userEvent.click(screen.getByRole("radio", { name: "Program" }));
+    // The sheets' code may still be on its way on the first tap.
+    await userEvent.click(await screen.findByRole("radio", { name: "Program" }));
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     await settle();
     expect(shell.names()).toEqual(["main_riwayat"]);

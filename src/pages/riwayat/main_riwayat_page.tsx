@@ -5,6 +5,7 @@ import { read } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 import { LORiwayatProvider } from "../../providers/riwayat/lo_riwayat_provider";
+import { preloadFilterSheets } from "../../widgets/riwayat/riwayat_filter_sheets_on_demand";
 import { TabbedScreenFrame } from "../../widgets/tabbed_screen_frame";
 import { RiwayatLayananOutletPage } from "./riwayat_layanan_outlet_page";
 import { RiwayatTransaksiPage } from "./riwayat_transaksi_page";
@@ -21,10 +22,12 @@ export function MainRiwayatPage({ initialIndex }: { initialIndex: number }) {
   const constraints = useConstraints();
   useOnce(
     useCallback(() => {
-      for (const { history } of [read(LORiwayatProvider), read(PPOBTransaksiProvider)]) {
+      const rows = [read(LORiwayatProvider), read(PPOBTransaksiProvider)].map(({ history }) => {
         history.reset();
-        void history.getRiwayat(context);
-      }
+        return history.getRiwayat(context);
+      });
+      // The filter sheets' code follows the first rows, so a chip's first tap need not wait for it.
+      void Promise.allSettled(rows).then(preloadFilterSheets);
     }, [context]),
   );
   return (

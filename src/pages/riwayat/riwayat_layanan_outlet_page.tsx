@@ -20,7 +20,7 @@ import { LOStatusWidget } from "../../widgets/riwayat/lo_status_widget";
 import {
   loFilterKategoriBottomSheet,
   loFilterTanggalBottomSheet,
-} from "../../widgets/riwayat/riwayat_filter_sheets";
+} from "../../widgets/riwayat/riwayat_filter_sheets_on_demand";
 import { RiwayatTab, type RiwayatTabSettings } from "../../widgets/riwayat/riwayat_tab";
 import { RiwayatLayananOutletDetailPage } from "../routes";
 import { shownDateTime } from "./riwayat_transaksi_page";

@@ -17,7 +17,7 @@ import { AssetImage } from "../../widgets/asset_image";
 import {
   filterKategoriBottomSheet,
   filterTanggalBottomSheet,
-} from "../../widgets/riwayat/riwayat_filter_sheets";
+} from "../../widgets/riwayat/riwayat_filter_sheets_on_demand";
 import { RiwayatTab, type RiwayatTabSettings } from "../../widgets/riwayat/riwayat_tab";
 import { badgeColors, StatusBadge, type StatusColors } from "../../widgets/status_badge";
 import { PPOBTransaksiDetailPage } from "../routes";

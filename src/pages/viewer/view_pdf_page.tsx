@@ -149,8 +149,11 @@ export function ViewPDFPage({
     }
   };
   useOnce(() => {
-    // The renderer and its worker load beside the document, not after it.
+    // The renderer, its worker and the documents directory's code load beside the document, not after it.
     pdfRenderer().preload?.();
+    documentsDirectory()
+      .path()
+      .catch(() => {});
     void loadFromNetwork();
   });
 
