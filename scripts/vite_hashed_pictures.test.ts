@@ -5,12 +5,15 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { builtPicture } from "./vite_hashed_pictures.ts";
 
+// One thread: the other test files run beside this one.
+sharp.concurrency(1);
+
 const source = (path: string) => readFileSync(join(import.meta.dirname, "..", "public", path));
 
 describe("the built copy of a picture", () => {
   it.each([
     ["the logo, drawn 110 wide", "assets/logos/logo_app.png", 220],
-    ["the balance card, drawn 436 wide", "assets/images/card_image.png", 872],
+    ["the app bar's picture, drawn 480 wide", "assets/images/appbar_background_image.png", 960],
     ["an icon, drawn smaller than it is", "assets/icons/coin_icon.png", 96],
   ])("of %s is at most twice as wide and no larger than its source", async (_name, path, width) => {
     const original = source(path);
