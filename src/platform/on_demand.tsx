@@ -16,11 +16,23 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+let loadingAhead = true;
+
+/**
+ * Turns loading code ahead of its use off or on. Tests turn it off: there the code of pages nobody
+ * opens would only take the time of the test that runs.
+ */
+export function setLoadingAhead(on: boolean): void {
+  loadingAhead = on;
+}
+
 /**
  * Runs `work` once the screen has what it shows (its fonts and pictures) and the browser is idle, so
- * that code fetched ahead never takes the link from the screen a person is waiting for.
+ * that code fetched ahead never takes the link from the screen a person is waiting for. Nothing runs
+ * while loading ahead is off.
  */
 export function whenScreenSettled(work: () => void): void {
+  if (!loadingAhead) return;
   if (typeof document === "undefined" || typeof window === "undefined") {
     work();
     return;

@@ -11,6 +11,8 @@ import { fakePdfRenderer } from "./fake_pdf_renderer";
 // In the app the shell's on-demand pieces (snack bars, toasts, the no-connection page) load right
 // after the first screen; here they are there before a test starts, as they are when a person acts.
 beforeAll(async () => {
+  const { setLoadingAhead } = await import("../platform/on_demand");
+  setLoadingAhead(false);
   const { shellPieces } = await import("../shell_pieces");
   await Promise.all(shellPieces.map((piece) => piece.ready()));
 });
