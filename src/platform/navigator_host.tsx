@@ -1,8 +1,8 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { CircularProgress } from "@mui/material";
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { accentColor } from "../theme_data";
+import { Spinner } from "../widgets/spinner";
 import { RouteScopeContext } from "./app_context";
 import { useNotifier } from "./change_notifier";
 import type { Navigator, RouteEntry } from "./navigator";
@@ -11,7 +11,7 @@ import type { Navigator, RouteEntry } from "./navigator";
 function PageLoading() {
   return (
     <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress aria-label="Memuat" sx={{ color: accentColor }} />
+      <Spinner color={accentColor} />
     </div>
   );
 }

@@ -76,11 +76,20 @@ function KoinRows({
             }}
           >
             {row.kind === "month" ? (
-              <h2
-                style={{ ...header2TextStyle, margin: 0, paddingTop: 16, fontSize: 13, color: greyFontColor }}
-              >
-                {row.monthYear}
-              </h2>
+              // A month's section starts with its heading; its movements follow as rows of their own.
+              <section>
+                <h2
+                  style={{
+                    ...header2TextStyle,
+                    margin: 0,
+                    paddingTop: 16,
+                    fontSize: 13,
+                    color: greyFontColor,
+                  }}
+                >
+                  {row.monthYear}
+                </h2>
+              </section>
             ) : (
               <HistoriKoinCard constraints={constraints} item={row.item} />
             )}

@@ -1,4 +1,3 @@
-import { CircularProgress } from "@mui/material";
 import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useAppContext, useRoute } from "../../platform/app_context";
 import { useNotifier } from "../../platform/change_notifier";
@@ -9,6 +8,7 @@ import { useOnce } from "../../platform/use_once";
 import { SplashProvider } from "../../providers/splash/splash_provider";
 import { greyFontColor, header1TextStyle, header2TextStyle, whiteColor } from "../../theme_data";
 import { assetUrl } from "../../widgets/asset_image";
+import { Spinner } from "../../widgets/spinner";
 
 /** Only a failed start shows a button: its code follows the first screen's. */
 export const RetryButton = lazyPage(() =>
@@ -84,7 +84,7 @@ export function SplashLoadingPage() {
             </Suspense>
           </div>
         ) : (
-          <CircularProgress aria-label="Memuat" sx={{ color: whiteColor }} />
+          <Spinner color={whiteColor} />
         )}
       </div>
     </SplashBackground>
