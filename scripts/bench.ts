@@ -268,8 +268,9 @@ type Screen = "login" | "home" | "history" | "pdf";
 
 /**
  * The wall-clock moment (ms) at which the screen was first complete, checked in the page on every
- * frame: its own content is there, no placeholder or spinner shows in the viewport, the fonts are in,
- * and every picture in the viewport (an image, a background or a mask) has arrived.
+ * frame: its own content is there, no placeholder or spinner shows in the viewport (a list's bar for
+ * its next page aside), the fonts are in, and every picture in the viewport (an image, a background
+ * or a mask) has arrived.
  */
 async function completeAt(page: Page, screen: Screen): Promise<Shown> {
   const handle = await page.waitForFunction(
@@ -311,7 +312,8 @@ async function completeAt(page: Page, screen: Screen): Promise<Shown> {
       };
       if (!content[wanted]()) return false;
       if (document.fonts.status !== "loaded") return false;
-      if (shown('[aria-busy="true"], [role="progressbar"]')) return false;
+      // A bar for the next page of a list already shown holds up nobody.
+      if (shown('[aria-busy="true"], [role="progressbar"]:not([aria-label*="berikutnya"])')) return false;
       for (const image of document.images) {
         if (inView(image) && !(image.complete && image.naturalWidth > 0)) return false;
       }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { whenScreenSettled } from "../platform/on_demand";
 
 /** How long a pulled list waits before it reloads; the indicator ends with the wait, not the answer. */
 export const pullWaitMs = 1000;
@@ -63,6 +64,9 @@ export function usePagedScroll({
     const reach = element.clientHeight * (1 + aheadScreens) + 1;
     if (element.scrollHeight > reach || askedUnscrolled.current === page) return;
     askedUnscrolled.current = page;
-    loadMore();
+    // A screen not yet filled asks at once; a page only ahead of the view waits until the screen has
+    // its pictures, which it would otherwise hold up.
+    if (element.scrollHeight <= element.clientHeight + 1) loadMore();
+    else whenScreenSettled(loadMore);
   });
 }
