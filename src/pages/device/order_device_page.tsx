@@ -12,6 +12,7 @@ import { OrderDeviceProvider } from "../../providers/device/order_device_provide
 import { accentColor, bodyTextStyle, greyFontColor, shadow, whiteColor } from "../../theme_data";
 import { DeviceSummary } from "../../widgets/device/device_summary";
 import { FormFieldWidget } from "../../widgets/form_field_widget";
+import { FormSelectFieldWidget } from "../../widgets/form_select_field_widget";
 import { BillFormScaffold, BillSubmitButton } from "../../widgets/ppob/bill_form_scaffold";
 import {
   validateAlamatPengiriman,
@@ -253,8 +254,7 @@ export function OrderDevicePage({ device }: { device: DeviceModel }) {
         autoComplete: "street-address",
       })}
       {gap(14)}
-      <FormFieldWidget
-        select
+      <FormSelectFieldWidget
         controller={provider.pembayaranController}
         label="Pembayaran"
         hint="Pilih pembayaran"
@@ -280,7 +280,7 @@ export function OrderDevicePage({ device }: { device: DeviceModel }) {
             </MenuItem>
           ))
         )}
-      </FormFieldWidget>
+      </FormSelectFieldWidget>
       {gap(22)}
       <BillSubmitButton text="Order" onTap={order} />
     </BillFormScaffold>
