@@ -112,6 +112,18 @@ export function hashedPictures(): Plugin {
       }
       return `export default ${JSON.stringify(Object.fromEntries(names))};`;
     },
+    // The page's own references to pictures ("/assets/logos/splash.webp") name the built copies too.
+    transformIndexHtml: {
+      // After the bundle is written, when every picture has its built name.
+      order: "post",
+      handler(html) {
+        if (!building) return html;
+        return html.replace(/\/(assets\/[\w./-]+\.(?:png|webp|svg))/g, (whole, path: string) => {
+          const fileName = built.get(path);
+          return fileName ? `/${fileName}` : whole;
+        });
+      },
+    },
     generateBundle() {
       if (!building) return;
       this.emitFile({
