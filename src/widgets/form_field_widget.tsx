@@ -27,6 +27,25 @@ type FieldProps = Pick<
   };
 };
 
+/** The label above a form field. */
+export const fieldLabelStyle = {
+  ...bodyTextStyle,
+  fontSize: 14,
+  fontWeight: 500,
+  display: "block",
+  marginBottom: 6,
+} as const;
+
+/** The box of a form field: white, rounded, the accent when focused, a grey hint. */
+export const fieldBoxStyle = {
+  borderRadius: "16px",
+  backgroundColor: whiteColor,
+  fontFamily: bodyTextStyle.fontFamily,
+  fontSize: 14,
+  "&.Mui-focused fieldset": { borderColor: accentColor },
+  "& input::placeholder, & textarea::placeholder": { color: greyFontColor, opacity: 1 },
+} as const;
+
 /**
  * A labelled text field bound to a holder's controller. Built from the outlined input itself rather
  * than MUI's text field, which brings its select and menu code to every page with a form.
@@ -54,10 +73,7 @@ export function FormFieldWidget({
   const helperId = `${id}-helper-text`;
   return (
     <div>
-      <label
-        htmlFor={id}
-        style={{ ...bodyTextStyle, fontSize: 14, fontWeight: 500, display: "block", marginBottom: 6 }}
-      >
+      <label htmlFor={id} style={fieldLabelStyle}>
         {label}
       </label>
       <FormControl fullWidth error={Boolean(error)} disabled={rest.disabled}>
@@ -73,17 +89,7 @@ export function FormFieldWidget({
           }}
           inputProps={slotProps?.htmlInput}
           {...slotProps?.input}
-          sx={[
-            {
-              borderRadius: "16px",
-              backgroundColor: whiteColor,
-              fontFamily: bodyTextStyle.fontFamily,
-              fontSize: 14,
-              "&.Mui-focused fieldset": { borderColor: accentColor },
-              "& input::placeholder, & textarea::placeholder": { color: greyFontColor, opacity: 1 },
-            },
-            ...(Array.isArray(sx) ? sx : [sx]),
-          ]}
+          sx={[fieldBoxStyle, ...(Array.isArray(sx) ? sx : [sx])]}
           {...rest}
         />
         {helper ? (

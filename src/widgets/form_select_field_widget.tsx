@@ -2,7 +2,7 @@ import { TextField, type TextFieldProps } from "@mui/material";
 import { useId } from "react";
 import type { TextController } from "../platform/text_controller";
 import { useControllerText } from "../platform/text_controller";
-import { accentColor, bodyTextStyle, greyFontColor, whiteColor } from "../theme_data";
+import { fieldBoxStyle, fieldLabelStyle } from "./form_field_widget";
 
 /**
  * A labelled drop-down bound to a holder's controller, laid out as `FormFieldWidget`. A module of its
@@ -26,10 +26,7 @@ export function FormSelectFieldWidget({
   const id = useId();
   return (
     <div>
-      <label
-        htmlFor={id}
-        style={{ ...bodyTextStyle, fontSize: 14, fontWeight: 500, display: "block", marginBottom: 6 }}
-      >
+      <label htmlFor={id} style={fieldLabelStyle}>
         {label}
       </label>
       <TextField
@@ -44,16 +41,7 @@ export function FormSelectFieldWidget({
           controller.text = event.target.value;
           onChanged?.();
         }}
-        sx={{
-          "& .MuiOutlinedInput-root": {
-            borderRadius: "16px",
-            backgroundColor: whiteColor,
-            fontFamily: bodyTextStyle.fontFamily,
-            fontSize: 14,
-            "&.Mui-focused fieldset": { borderColor: accentColor },
-          },
-          "& input::placeholder": { color: greyFontColor, opacity: 1 },
-        }}
+        sx={{ "& .MuiOutlinedInput-root": fieldBoxStyle }}
         {...rest}
       />
     </div>
