@@ -1,6 +1,5 @@
 import { clock } from "../platform/clock";
 import { type PreferenceStore, preferences } from "../platform/preferences";
-import { isConnectionError } from "./errors";
 import { type ApiResponse, newIdempotencyKey, type RequestSpec, send } from "./http";
 
 /**
@@ -148,27 +147,14 @@ export async function sendOnce(
     key = known?.key ?? newIdempotencyKey();
     return known ? entries : [...entries, { path: intent.path, fingerprint, key, at: nowMs() }];
   });
-  let answer: ApiResponse;
-  try {
-    answer = await send({ ...spec, idempotencyKey: key });
-  } catch (error) {
-    // No answer: it may have been acted on, so the key stays for the next attempt.
-    if (!isConnectionError(error)) await settle(prefs, key);
-    throw error;
-  }
+  // A request without an answer throws here: it may have been acted on, so its key stays.
+  const answer = await send({ ...spec, idempotencyKey: key });
   await settle(prefs, key);
   return answer;
 }
 
 function settle(prefs: PreferenceStore, key: string): Promise<void> {
   return update(prefs, (entries) => entries.filter((entry) => entry.key !== key));
-}
-
-/** Whether a request with this intent is waiting for its outcome (its answer was lost). */
-export async function isUnsettled(intent: Intent): Promise<boolean> {
-  const prefs = preferences();
-  const fingerprint = await fingerprintOf(prefs, intent);
-  return fresh(await stateOf(prefs).entries, nowMs()).some((entry) => entry.fingerprint === fingerprint);
 }
 
 /** At logout: the next outlet inherits no operation in doubt. */
