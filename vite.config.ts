@@ -1,18 +1,21 @@
-import { basename } from "node:path";
+import { basename, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { hashedPictures } from "./scripts/vite_hashed_pictures.ts";
-import { preloadChunks } from "./scripts/vite_preload_chunks.ts";
+import { preloadChunks, preloadFonts, startPages } from "./scripts/vite_preload_chunks.ts";
 import { contentSecurityPolicy, policyText } from "./src/security_policy.ts";
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? "4002"}`;
 
 // Fetched beside the entry script: the Capacitor web code that the start-up gate calls before and
-// right after app/info. The gate itself starts the code of the one page it will likely lead to.
+// right after app/info.
 const startUpChunks = [
   "node_modules/@capacitor/device/dist/esm/web.js",
   "node_modules/@capacitor/preferences/dist/esm/web.js",
 ];
+
+// The session requests, which the start-up gate loads on every start.
+const sessionRequests = "src/providers/autentikasi/session_requests.ts";
 
 /**
  * Writes the app's Content Security Policy into the built index.html, so it holds on devices too,
@@ -37,12 +40,32 @@ function securityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), hashedPictures(), securityPolicyMeta(), preloadChunks(startUpChunks)],
+  plugins: [
+    react(),
+    hashedPictures(),
+    securityPolicyMeta(),
+    preloadChunks(startUpChunks),
+    startPages("preload_start", {
+      onboarding: { modules: ["src/pages/on_boarding/on_boarding_page.tsx", sessionRequests], pictures: [] },
+      login: {
+        modules: ["src/pages/login/login_page.tsx", sessionRequests],
+        pictures: ["/assets/logos/logo_app_accent.png", "/assets/images/login_background_image.png"],
+      },
+      main: { modules: ["src/pages/main/main_page.tsx", sessionRequests], pictures: [] },
+    }),
+    // The weights the first screens draw their text in.
+    preloadFonts([/poppins-latin-400-normal-/, /poppins-latin-500-normal-/, /poppins-latin-600-normal-/]),
+  ],
   build: {
     manifest: true,
     outDir: "dist",
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // Beside the app: the script that fetches the likely first page's code while the app's arrives.
+      input: {
+        index: join(import.meta.dirname, "index.html"),
+        preload_start: join(import.meta.dirname, "src/preload_start.ts"),
+      },
       output: {
         // Pages share many small pieces; as chunks of their own each costs a request of its own, and a
         // browser has only a few connections to an HTTP/1.1 origin. Copies in their importers cost less.

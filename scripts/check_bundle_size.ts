@@ -1,5 +1,6 @@
-// Fails when the JavaScript loaded before the first screen (the entry chunk and everything it
-// imports statically) grows past the budget. Later features must load on demand.
+// Fails when the JavaScript loaded before the first screen (what the built page names, as its entry
+// script or as code to fetch beside it, and everything that imports statically) grows past the
+// budget. Later features must load on demand.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -18,14 +19,20 @@ const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "
   string,
   ManifestChunk
 >;
-const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 const seen = new Set<string>();
 const visit = (key: string) => {
   if (seen.has(key)) return;
   seen.add(key);
   for (const next of manifest[key].imports ?? []) visit(next);
 };
-entries.forEach(visit);
+for (const key of Object.keys(manifest)) if (manifest[key].isEntry) visit(key);
+const page = readFileSync(join(dist, "index.html"), "utf8");
+for (const [, file] of page.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/([^"]+\.js)"/g)) {
+  const key = keyOf.get(file);
+  if (!key) throw new Error(`index.html names ${file}, which the build's manifest does not hold`);
+  visit(key);
+}
 
 let total = 0;
 for (const key of seen) {

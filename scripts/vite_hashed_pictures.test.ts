@@ -15,6 +15,7 @@ describe("the built copy of a picture", () => {
     ["the logo, drawn 110 wide", "assets/logos/logo_app.png", 220],
     ["the app bar's picture, drawn 480 wide", "assets/images/appbar_background_image.png", 960],
     ["an icon, drawn smaller than it is", "assets/icons/coin_icon.png", 96],
+    ["the splash, a WebP drawn up to 480 wide", "assets/logos/splash.webp", 960],
   ])("of %s is at most twice as wide and no larger than its source", async (_name, path, width) => {
     const original = source(path);
     const built = await builtPicture(path, original);
@@ -22,11 +23,11 @@ describe("the built copy of a picture", () => {
     expect(built.bytes.length).toBeLessThan(original.length);
   });
 
-  it("keeps a picture that is no PNG as it is", async () => {
-    const original = source("assets/logos/splash.webp");
-    expect(await builtPicture("assets/logos/splash.webp", original)).toEqual({
+  it("keeps a drawing as it is", async () => {
+    const original = source("assets/icons/bank_icon.svg");
+    expect(await builtPicture("assets/icons/bank_icon.svg", original)).toEqual({
       bytes: original,
-      ext: ".webp",
+      ext: ".svg",
     });
   });
 });

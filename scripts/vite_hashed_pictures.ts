@@ -22,6 +22,8 @@ export const hashedPicturesManifest = ".vite/hashed-pictures.json";
 const shownWidth: Record<string, number> = {
   "assets/logos/logo_app.png": 110,
   "assets/logos/logo_app_accent.png": 110,
+  // Drawn to cover the frame's height: about 475 wide on a phone of 844 points.
+  "assets/logos/splash.webp": 480,
   "assets/images/appbar_background_image.png": 480,
   "assets/images/login_background_image.png": 480,
   "assets/images/profile_background.png": 480,
@@ -47,8 +49,18 @@ function listPictures(dir: string): string[] {
  */
 export async function builtPicture(path: string, source: Buffer): Promise<{ bytes: Buffer; ext: string }> {
   const ext = extname(path).toLowerCase();
-  if (ext !== ".png") return { bytes: source, ext };
   const shown = shownWidth[path];
+  if (ext === ".webp" && shown) {
+    // A photo-like picture already in WebP: resized, at the quality of the other pictures.
+    const { width = 0 } = await sharp(source).metadata();
+    if (width <= shown * 2) return { bytes: source, ext };
+    const resized = await sharp(source)
+      .resize({ width: shown * 2 })
+      .webp({ quality: 82, effort: 4 })
+      .toBuffer();
+    return { bytes: resized.length < source.length ? resized : source, ext };
+  }
+  if (ext !== ".png") return { bytes: source, ext };
   let png = source;
   if (shown) {
     const { width = 0 } = await sharp(source).metadata();

@@ -10,9 +10,16 @@ import type { AppContext } from "../../platform/app_context";
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { clock } from "../../platform/clock";
 import { preferences } from "../../platform/preferences";
+import { likelyStartPage, type StartPage } from "../../start_page";
 import { AutentikasiProvider } from "../autentikasi/autentikasi_provider";
 
 const oneDayMs = 86_400_000;
+
+const startPageCode: Record<StartPage, { preload(): unknown }> = {
+  onboarding: OnBoardingPage,
+  login: LoginPage,
+  main: MainPage,
+};
 
 const updateBlock = () => (
   <BlockPage icon="assets/icons/update_icon.png" message="Mohon update aplikasi anda ke versi terbaru" />
@@ -72,16 +79,13 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   /**
-   * Starts loading the code of the page the gate will most likely lead to, by what is stored: the
-   * first-run slides, the login page without a session, else the main page. The main page's code is
-   * the largest, and a login page that shows loads it while the outlet types.
+   * Starts loading the code of the page the gate will most likely lead to, by what is stored. The main
+   * page's code is the largest, and a login page that shows loads it while the outlet types.
    */
   private async preloadLikelyPage(): Promise<void> {
     const prefs = preferences();
     const [onBoarding, token] = await Promise.all([prefs.get("onBoarding"), prefs.get("token")]);
-    if (onBoarding === null) OnBoardingPage.preload();
-    else if (token === null) LoginPage.preload();
-    else MainPage.preload();
+    startPageCode[likelyStartPage(onBoarding, token)].preload();
   }
 
   private async gate(context: AppContext): Promise<void> {
