@@ -14,8 +14,11 @@ const startUpChunks = [
   "node_modules/@capacitor/preferences/dist/esm/web.js",
 ];
 
-// The session requests, which the start-up gate loads on every start.
-const sessionRequests = "src/providers/autentikasi/session_requests.ts";
+// Loaded on every start, whatever the page: the session requests (the gate) and the push service.
+const everyStart = [
+  "src/providers/autentikasi/session_requests.ts",
+  "src/services/push_notification_service.ts",
+];
 
 /**
  * Writes the app's Content Security Policy into the built index.html, so it holds on devices too,
@@ -46,12 +49,12 @@ export default defineConfig({
     securityPolicyMeta(),
     preloadChunks(startUpChunks),
     startPages("preload_start", {
-      onboarding: { modules: ["src/pages/on_boarding/on_boarding_page.tsx", sessionRequests], pictures: [] },
+      onboarding: { modules: ["src/pages/on_boarding/on_boarding_page.tsx", ...everyStart], pictures: [] },
       login: {
-        modules: ["src/pages/login/login_page.tsx", sessionRequests],
+        modules: ["src/pages/login/login_page.tsx", ...everyStart],
         pictures: ["/assets/logos/logo_app_accent.png", "/assets/images/login_background_image.png"],
       },
-      main: { modules: ["src/pages/main/main_page.tsx", sessionRequests], pictures: [] },
+      main: { modules: ["src/pages/main/main_page.tsx", ...everyStart], pictures: [] },
     }),
     // The weights the first screens draw their text in.
     preloadFonts([/poppins-latin-400-normal-/, /poppins-latin-500-normal-/, /poppins-latin-600-normal-/]),

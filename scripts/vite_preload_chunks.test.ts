@@ -4,12 +4,23 @@ import { describe, expect, it } from "vitest";
 import { startPages } from "./vite_preload_chunks.ts";
 
 const root = "/project";
-const chunk = (fileName: string, fields: { module?: string; imports?: string[]; entry?: string }) => ({
+interface ChunkFields {
+  module?: string;
+  /** Modules merged into the chunk beside its own. */
+  holds?: string[];
+  imports?: string[];
+  entry?: string;
+}
+const chunk = (fileName: string, fields: ChunkFields) => ({
   type: "chunk" as const,
   fileName,
   name: fields.entry ?? fileName,
   isEntry: fields.entry !== undefined,
   facadeModuleId: fields.module ? `${root}/${fields.module}` : null,
+  moduleIds: [
+    ...(fields.module ? [`${root}/${fields.module}`] : []),
+    ...(fields.holds ?? []).map((m) => `${root}/${m}`),
+  ],
   imports: fields.imports ?? [],
 });
 
@@ -21,8 +32,13 @@ const bundle = Object.fromEntries(
     chunk("assets/app.js", {}),
     chunk("assets/early.js", { module: "src/early.ts", entry: "early" }),
     chunk("assets/login.js", { module: "src/login.tsx", imports: ["assets/app.js", "assets/form.js"] }),
-    chunk("assets/form.js", { imports: ["assets/app.js"] }),
-    chunk("assets/main.js", { module: "src/main_page.tsx", imports: ["assets/app.js"] }),
+    chunk("assets/form.js", { holds: ["src/form.ts"], imports: ["assets/app.js"] }),
+    // The main page carries a copy of the form module; its own common chunk is what import() loads.
+    chunk("assets/main.js", {
+      module: "src/main_page.tsx",
+      holds: ["src/form.ts"],
+      imports: ["assets/app.js"],
+    }),
   ].map((c) => [c.fileName, c]),
 );
 
@@ -33,16 +49,16 @@ function tags(plugin: Plugin): HtmlTagDescriptor[] {
 }
 
 describe("the start pages written into the built page", () => {
-  it("lists each page's own chunks, never the entry's, and names the early script after the list", () => {
+  it("lists each page's chunks and the shared chunks holding its modules, never the entry's, and names the early script after the list", () => {
     const [block, script] = tags(
       startPages("early", {
         login: { modules: ["src/login.tsx"], pictures: ["/assets/logos/logo.png"] },
-        main: { modules: ["src/main_page.tsx"], pictures: [] },
+        main: { modules: ["src/main_page.tsx", "src/form.ts"], pictures: [] },
       }),
     );
     expect(JSON.parse(String(block.children))).toEqual({
       login: { code: ["/assets/login.js", "/assets/form.js"], pictures: ["/assets/logos/logo.png"] },
-      main: { code: ["/assets/main.js"], pictures: [] },
+      main: { code: ["/assets/main.js", "/assets/form.js"], pictures: [] },
     });
     expect(block.attrs).toMatchObject({ type: "application/json", id: "start-pages" });
     expect(script.attrs).toMatchObject({ type: "module", async: true, src: "/assets/early.js" });
@@ -56,7 +72,7 @@ describe("the start pages written into the built page", () => {
   });
 
   it.each([
-    ["a page module with no chunk of its own", "early", "src/gone.tsx", /no chunk of its own for src\/gone/],
+    ["a module no chunk holds", "early", "src/gone.tsx", /no chunk holds src\/gone/],
     ["an early script the build lacks", "missing", "src/login.tsx", /no entry named missing/],
   ])("fails the build for %s", (_case, script, module, message) => {
     expect(() => tags(startPages(script, { login: { modules: [module], pictures: [] } }))).toThrow(message);

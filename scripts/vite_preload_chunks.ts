@@ -5,17 +5,24 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
 type Bundle = Parameters<NonNullable<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>>[1];
 
 /**
- * The files to fetch for the given modules (paths from the project's root): each one's chunk and the
- * chunks it imports, less what the app's entry loads by itself. A module the build does not contain as
- * a chunk of its own fails the build, so a rename cannot drop a preload unnoticed.
+ * The files to fetch for the given modules (paths from the project's root): the chunk of each (its own,
+ * or the shared one that holds it) and the chunks that imports, less what the app's entry loads by
+ * itself. A module the build does not hold fails the build, so a rename cannot drop a preload unnoticed.
  */
 function chunkFiles(bundle: Bundle, root: string, modules: readonly string[], who: string): string[] {
   const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-  const byModule = new Map(
-    chunks
-      .filter((chunk) => chunk.facadeModuleId)
-      .map((chunk) => [relative(root, chunk.facadeModuleId!).split(sep).join("/"), chunk]),
-  );
+  const name = (id: string) => relative(root, id).split(sep).join("/");
+  // A module's own chunk; else the common chunk holding it, which its import() loads, rather than a
+  // page's chunk that carries a copy of it.
+  const byModule = new Map<string, (typeof chunks)[number]>();
+  const rank = (chunk: (typeof chunks)[number], id: string) =>
+    chunk.facadeModuleId === id ? 2 : chunk.facadeModuleId === null ? 1 : 0;
+  for (const chunk of chunks) {
+    for (const id of chunk.moduleIds) {
+      const known = byModule.get(name(id));
+      if (!known || rank(chunk, id) > rank(known, id)) byModule.set(name(id), chunk);
+    }
+  }
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const loaded = new Set<string>();
   const markLoaded = (file: string) => {
@@ -34,7 +41,7 @@ function chunkFiles(bundle: Bundle, root: string, modules: readonly string[], wh
   };
   for (const module of modules) {
     const chunk = byModule.get(module);
-    if (!chunk) throw new Error(`${who}: no chunk of its own for ${module}`);
+    if (!chunk) throw new Error(`${who}: no chunk holds ${module}`);
     want(chunk.fileName);
   }
   return wanted;

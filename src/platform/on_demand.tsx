@@ -27,9 +27,9 @@ export function setLoadingAhead(on: boolean): void {
 }
 
 /**
- * Runs `work` once the screen has what it shows (its fonts and pictures) and the browser is idle, so
- * that code fetched ahead never takes the link from the screen a person is waiting for. Nothing runs
- * while loading ahead is off.
+ * Runs `work` once the screen has what it shows (its fonts and pictures), has been painted, and the
+ * browser is idle, so that code fetched ahead never takes the link from the screen a person is
+ * waiting for. Nothing runs while loading ahead is off.
  */
 export function whenScreenSettled(work: () => void): void {
   if (!loadingAhead) return;
@@ -50,10 +50,14 @@ export function whenScreenSettled(work: () => void): void {
     document.readyState === "complete"
       ? Promise.resolve()
       : new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
-  void Promise.all([loaded, document.fonts?.ready, ...pictures]).then(() => {
+  const whenIdle = () => {
     if (typeof window.requestIdleCallback === "function")
       window.requestIdleCallback(() => work(), { timeout: 1000 });
     else setTimeout(work, 100);
+  };
+  void Promise.all([loaded, document.fonts?.ready, ...pictures]).then(() => {
+    // Two frames on, the screen as it now stands has been painted.
+    requestAnimationFrame(() => requestAnimationFrame(whenIdle));
   });
 }
 
