@@ -119,6 +119,19 @@ function carriesSession(spec: RequestSpec): boolean {
   );
 }
 
+/**
+ * Gives a GET the answer of the same read started ahead of it, or null when there is none to take.
+ * Called at the start of every GET, before anything is sent.
+ */
+export type EarlyAnswers = (spec: RequestSpec) => Promise<ApiResponse | null> | null;
+
+let earlyAnswers: EarlyAnswers | null = null;
+
+/** Installs (or, with null, removes) the source of reads started ahead. */
+export function setEarlyAnswers(source: EarlyAnswers | null): void {
+  earlyAnswers = source;
+}
+
 /** Sends a request and reads its answer with `read`, within the request's time limit. */
 async function exchange<T>(spec: RequestSpec, read: (response: Response) => Promise<T>): Promise<T> {
   const headers = headersForWire(spec.url, spec.headers);
@@ -147,9 +160,15 @@ async function exchange<T>(spec: RequestSpec, read: (response: Response) => Prom
 
 /**
  * Sends a request; a request that gets no answer, or none within its time limit, fails with
- * ConnectionError. A signed-in request refused with 401 goes to the session handling first.
+ * ConnectionError. A signed-in request refused with 401 goes to the session handling first. A GET
+ * that was read ahead takes that answer instead, when it may (see `read_ahead.ts`).
  */
 export async function send(spec: RequestSpec): Promise<ApiResponse> {
+  const early = spec.method === "GET" && earlyAnswers ? earlyAnswers(spec) : null;
+  if (early) {
+    const answer = await early;
+    if (answer) return answer;
+  }
   // The handling in place when the request left: the app that sent it is the one it answers.
   const onRefused = spec.ownSessionRefusal || !carriesSession(spec) ? null : sessionRefusal;
   const answer = await exchange(

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { dropReadsAhead } from "../network_utils/read_ahead";
 import { setDeviceIdSource } from "../platform/device_id";
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from "../platform/documents_directory";
 import { setPdfRenderer } from "../platform/pdf_renderer";
@@ -28,6 +29,8 @@ beforeEach(() => {
   setDocumentsDirectory(new MemoryDocumentsDirectory());
   setPrinter(new RecordingPrinter().print);
   setPdfRenderer(fakePdfRenderer);
+  // An early read is one test's: the next starts with none.
+  dropReadsAhead();
 });
 
 afterEach(() => {

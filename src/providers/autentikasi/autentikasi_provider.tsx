@@ -1,5 +1,6 @@
 import { BadAnswerError, connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import type { ApiResponse } from "../../network_utils/http";
+import { dropReadsAhead } from "../../network_utils/read_ahead";
 import { forgetUnsettled } from "../../network_utils/request_keys";
 import { LoginPage, MainPage } from "../../pages/routes";
 import type { AppContext } from "../../platform/app_context";
@@ -75,6 +76,7 @@ export class AutentikasiProvider extends ChangeNotifier {
   /** Ends the session: forgets the outlet's data and keys, empties the image cache, leaves the login page alone. */
   async logoutProses(context: AppContext): Promise<void> {
     context.read(PPOBProvider).resetLogout();
+    dropReadsAhead();
     const push = await pushService().catch(() => null);
     // Without its code the push channel never started, so there is nothing to stop.
     if (push) new push.PushNotificationService().stop();
@@ -89,6 +91,8 @@ export class AutentikasiProvider extends ChangeNotifier {
 
   /** Renews the session; the answer goes back to the caller whatever its status. */
   async refreshToken(): Promise<ApiResponse> {
+    // What was read ahead with the old token is not handed to anyone.
+    dropReadsAhead();
     return (await sessionRequests()).requestRefresh();
   }
 

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { config } from "../../config";
+import { MainPage } from "../../pages/routes";
 import { SplashLoadingPage } from "../../pages/splash/splash_loading_page";
 import { preferences } from "../../platform/preferences";
-import { renderShell } from "../../test/harness";
+import { renderShell, settle } from "../../test/harness";
 import { StandIn } from "../../test/stand_in";
 
 const standIn = StandIn.forSuite();
@@ -191,4 +192,62 @@ describe("the start-up gate", () => {
     act(() => retry.click());
     await landsOn(shell, ["main"]);
   });
+});
+
+describe("the home's reads beside the profile check", () => {
+  const homeReads = ["outlet/menu", "coin/balance", "info/menarik", "info/baru"];
+  const signedReads = ["outlet/menu", "coin/balance", "info/menarik"];
+
+  const sentFor = async (path: string) => (await standIn.requests(path)).map((r) => r.headers.authorization);
+
+  async function homeShows() {
+    await screen.findByTestId("saldo-koin");
+    await screen.findByRole("heading", { name: "Layanan Outlet" });
+    await settle();
+  }
+
+  it("starts them while the profile check is held, and the home takes their answers: each sent once", async () => {
+    const session = await signedIn();
+    await standIn.fault({ path: "user/profile", delayMs: 1000 });
+    const shell = startGate();
+    await waitFor(async () => {
+      for (const path of homeReads) expect(await standIn.requests(path)).toHaveLength(1);
+    });
+    expect(shell.names()).toEqual(["splash"]);
+    await landsOn(shell, ["main"]);
+    await homeShows();
+    for (const path of signedReads) expect(await sentFor(path)).toEqual([`Bearer ${session.token}`]);
+    expect(await sentFor("info/baru")).toEqual([undefined]);
+  });
+
+  it.each<[string, string, (shell: ReturnType<typeof startGate>) => Promise<void>]>([
+    ["token expired", "the refreshed token", (shell) => landsOn(shell, ["main"])],
+    [
+      "no session",
+      "the next session's token",
+      async (shell) => {
+        await landsOn(shell, ["login"]);
+        // The next outlet signs in at once, well within the time an early read is kept.
+        const next = await standIn.session("demo@morvanta.id", 72 * hours);
+        await preferences().set("token", JSON.stringify(next.token));
+        await preferences().set("token_expired_at", JSON.stringify(next.expired_at));
+        act(() => void shell.navigator.clearTo(() => <MainPage index={0} />, { name: "main" }));
+      },
+    ],
+  ])(
+    "never hands them over after a profile refused for %s: the home reads with %s",
+    async (error, _t, next) => {
+      const session = await signedIn();
+      await standIn.fault({ path: "user/profile", status: 401, body: { status: 401, message: "x", error } });
+      const shell = startGate();
+      await next(shell);
+      await homeShows();
+      const token = JSON.parse((await preferences().get("token")) ?? "null");
+      expect(token).not.toBe(session.token);
+      for (const path of signedReads) {
+        expect(await sentFor(path)).toEqual([`Bearer ${session.token}`, `Bearer ${token}`]);
+      }
+      expect(await sentFor("info/baru")).toHaveLength(2);
+    },
+  );
 });

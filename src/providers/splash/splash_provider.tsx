@@ -4,6 +4,7 @@ import { AppInfoModel } from "../../models/splash/app_info_model";
 import { Api } from "../../network_utils/api";
 import { BadAnswerError, connectionLost, isConnectionError } from "../../network_utils/errors";
 import { apiUrl, isJsonObject, send } from "../../network_utils/http";
+import { readAhead } from "../../network_utils/read_ahead";
 import { LoginPage, MainPage, NoConnectionPage, OnBoardingPage } from "../../pages/routes";
 import { BlockPage } from "../../pages/splash/block_page";
 import type { AppContext } from "../../platform/app_context";
@@ -47,6 +48,15 @@ function readStoredExpiry(stored: string): Date | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The home tab's first reads need nothing from the profile check: they go out beside it, and the home
+ * takes their answers once the main page shows (the same address and header set as its own requests).
+ */
+function readHomeAhead(signed: Record<string, string>, open: Record<string, string>): void {
+  for (const path of ["outlet/menu", "coin/balance", "info/menarik"]) readAhead(apiUrl(path), signed);
+  readAhead(apiUrl("info/baru"), open);
 }
 
 /** How a run of the gate ended: it led somewhere, or it stopped on an error the page must offer a way past. */
@@ -133,10 +143,12 @@ export class SplashProvider extends ChangeNotifier {
     }
 
     const token = await api.getToken();
+    const signed = api.setHeaders(token, id);
+    readHomeAhead(signed, api.setHeadersAuth(id));
     const answer = await send({
       method: "GET",
       url: apiUrl("user/profile"),
-      headers: api.setHeaders(token, id),
+      headers: signed,
       // The gate itself decides between refresh and logout.
       ownSessionRefusal: true,
     });
