@@ -164,3 +164,11 @@ export class Api {
       .join(" ");
   }
 }
+
+/** The signed-in header set, with the stored token and the device identifier read afresh. */
+export async function signedHeaders(): Promise<Record<string, string>> {
+  const api = new Api();
+  const token = await api.getToken();
+  const deviceId = await api.getDeviceId();
+  return api.setHeaders(token, deviceId);
+}

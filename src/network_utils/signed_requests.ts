@@ -1,4 +1,4 @@
-import { Api } from "./api";
+import { signedHeaders } from "./api";
 import { serverProblem } from "./errors";
 import { type ApiResponse, apiUrl, isJsonObject, send } from "./http";
 import { sendOnce } from "./request_keys";
@@ -22,13 +22,7 @@ export function statusAnswer(response: ApiResponse): Answer<never> {
   return { kind: "status", statusCode: response.statusCode, message: messageOf(response) };
 }
 
-/** The signed-in header set, with the stored token and the device identifier read afresh. */
-export async function signedHeaders(): Promise<Record<string, string>> {
-  const api = new Api();
-  const token = await api.getToken();
-  const deviceId = await api.getDeviceId();
-  return api.setHeaders(token, deviceId);
-}
+export { signedHeaders } from "./api";
 
 /**
  * POSTs `body` to `path` with the signed-in header set. A request that creates or moves something

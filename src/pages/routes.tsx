@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import { lazyPage } from "../platform/on_demand";
 import { pdfWorker } from "../platform/pdf_worker";
+import { readFirstPagesAhead } from "../providers/riwayat/history_first_page";
 
 // Pages past the splash load on demand, so the first screen needs little code. The start-up gate
 // preloads the one it will likely lead to while it asks app/info.
@@ -166,12 +167,14 @@ export const PerdanaDetailPembayaranKoinPage = lazyPage(() =>
 export const PerdanaTransaksiPinPage = lazyPage(() =>
   import("./perdana/perdana_transaksi_pin_page").then((m) => m.PerdanaTransaksiPinPage),
 );
-export const MainRiwayatPage = lazyPage(() =>
-  withRequests(
-    import("./riwayat/main_riwayat_page").then((m) => m.MainRiwayatPage),
-    import("../providers/riwayat/lo_riwayat_requests"),
-    import("../providers/ppob/ppob_riwayat_requests"),
-  ),
+export const MainRiwayatPage = lazyPage(
+  () =>
+    withRequests(
+      import("./riwayat/main_riwayat_page").then((m) => m.MainRiwayatPage),
+      import("../providers/riwayat/lo_riwayat_requests"),
+      import("../providers/ppob/ppob_riwayat_requests"),
+    ),
+  readFirstPagesAhead,
 );
 export const RiwayatLayananOutletDetailPage = lazyPage(() =>
   import("./riwayat/riwayat_layanan_outlet_detail_page").then((m) => m.RiwayatLayananOutletDetailPage),

@@ -72,14 +72,23 @@ export interface LazyPage<P extends object> {
 /**
  * A page whose code loads the first time it is opened, or earlier through `preload`. A page whose code
  * is already there renders at once: a lazy component would still show its loading frame first.
+ * `readAhead` starts the reads the page sends first when it is opened before its code is in, so they
+ * travel beside that code rather than after it.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  readAhead?: () => void,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   const code = onDemand(async () => {
     loaded = await load();
     return loaded;
   });
-  const Lazy = lazy(async () => ({ default: await code() }));
+  // Rendered only by a page opened before its code is in, and asked for its component once.
+  const Lazy = lazy(async () => {
+    readAhead?.();
+    return { default: await code() };
+  });
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, never in a render.
   function Page(props: P) {
     // Chosen once per page: switching the component later would mount the page afresh.

@@ -2,6 +2,7 @@ import { FilterKategoriModel } from "../../models/ppob/filter_kategori_model";
 import type { RiwayatLayananOutletModel } from "../../models/riwayat/riwayat_layanan_outlet_model";
 import type { AppContext } from "../../platform/app_context";
 import { onDemand } from "../../platform/on_demand";
+import { historyPaths } from "./history_first_page";
 import { LORiwayatDetail } from "./lo_riwayat_detail";
 import { RiwayatList } from "./riwayat_list";
 
@@ -24,7 +25,7 @@ export class LORiwayatProvider extends LORiwayatDetail {
   static readonly holderName = "LORiwayatProvider";
 
   readonly history: RiwayatList<RiwayatLayananOutletModel> = new RiwayatList({
-    path: "transaction/history/outlet",
+    path: historyPaths.outlet,
     fetch: async (url) => (await requests()).fetchRiwayatLayananOutlet(url),
     listKategori: kategoriLayananOutlet,
     what: "outlet-service history",

@@ -5,6 +5,7 @@ import { FormKey } from "../../platform/form_key";
 import type { TextController } from "../../platform/text_controller";
 import { DateRangeFilter } from "../date_range_filter";
 import { type PageAnswer, PagedLoader } from "../paged_list";
+import { historyPageSize } from "./history_first_page";
 
 /** What tells one transaction history from another. */
 export interface RiwayatListSettings<T> {
@@ -34,7 +35,7 @@ export class RiwayatList<T extends { id: number }> {
   isLoading = false;
   page = 1;
   isLastPage = false;
-  limit = 5;
+  limit = historyPageSize;
   records: T[] = [];
   readonly formKey = new FormKey();
   isFilterTanggal = false;
@@ -68,7 +69,7 @@ export class RiwayatList<T extends { id: number }> {
   /** As the history screen opens: busy and empty, no filters, the running request no longer counts. */
   reset(): void {
     this.isLoading = true;
-    this.limit = 5;
+    this.limit = historyPageSize;
     this.resetRefresh();
     this.resetFilter(false);
   }
