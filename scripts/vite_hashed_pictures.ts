@@ -12,6 +12,17 @@ import type { Plugin } from "vite";
  */
 const moduleId = "virtual:hashed-pictures";
 const resolvedId = `\0${moduleId}`;
+/**
+ * The modules that carry a few small pictures inside the code that draws them, as data URLs of the
+ * same built copies: "virtual:inline-pictures?icons/a.png,icons/b.png" gives { "icons/a.png": "data:…" }.
+ * A screen whose glyphs come with its code needs no second wave of requests for them.
+ */
+const inlinePrefix = "virtual:inline-pictures?";
+const mimeTypes: Record<string, string> = {
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+};
 /** Written beside Vite's manifest: the built pictures, which the server may cache for good. */
 export const hashedPicturesManifest = ".vite/hashed-pictures.json";
 
@@ -98,6 +109,16 @@ export function hashedPictures(): Plugin {
   let root = "";
   let building = false;
   const built = new Map<string, string>();
+  // Each picture is built once, for its hashed copy and for any module that inlines it.
+  const copies = new Map<string, Promise<{ bytes: Buffer; ext: string }>>();
+  const copyOf = (path: string) => {
+    let copy = copies.get(path);
+    if (!copy) {
+      copy = builtPicture(path, readFileSync(join(root, "public", path)));
+      copies.set(path, copy);
+    }
+    return copy;
+  };
   return {
     name: "morvanta-hashed-pictures",
     configResolved(resolved) {
@@ -105,16 +126,26 @@ export function hashedPictures(): Plugin {
       building = resolved.command === "build" && !process.env.VITEST;
     },
     resolveId(id) {
+      if (id.startsWith(inlinePrefix)) return `\0${id}`;
       return id === moduleId ? resolvedId : null;
     },
     async load(id) {
+      if (id.startsWith(`\0${inlinePrefix}`)) {
+        if (!building) return "export default {};";
+        const inlined: [string, string][] = [];
+        for (const name of id.slice(inlinePrefix.length + 1).split(",")) {
+          const { bytes, ext } = await copyOf(`assets/${name}`);
+          inlined.push([name, `data:${mimeTypes[ext]};base64,${bytes.toString("base64")}`]);
+        }
+        return `export default ${JSON.stringify(Object.fromEntries(inlined))};`;
+      }
       if (id !== resolvedId) return null;
       if (!building) return "export default {};";
       const publicDir = join(root, "public");
       const names: [string, string][] = [];
       for (const file of listPictures(join(publicDir, "assets")).sort()) {
         const path = relative(publicDir, file).split(sep).join("/");
-        const { bytes, ext } = await builtPicture(path, readFileSync(file));
+        const { bytes, ext } = await copyOf(path);
         const hash = createHash("sha256").update(bytes).digest("base64url").slice(0, 8);
         const name = posix.basename(path, posix.extname(path));
         const fileName = `${pictureFolder}/${name}-${hash}${ext}`;

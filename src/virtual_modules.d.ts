@@ -3,3 +3,9 @@ declare module "virtual:hashed-pictures" {
   const names: Readonly<Record<string, string>>;
   export default names;
 }
+
+declare module "virtual:inline-pictures?*" {
+  /** The pictures named after "?" (under "assets/", comma-separated) as data URLs; none outside a build. */
+  const pictures: Readonly<Record<string, string>>;
+  export default pictures;
+}

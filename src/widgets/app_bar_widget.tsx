@@ -1,8 +1,12 @@
+import appBarGlyphs from "virtual:inline-pictures?icons/left_arrow_icon.png";
 import { IconButton } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppContext } from "../platform/app_context";
 import { accentColor, header1TextStyle, whiteColor } from "../theme_data";
-import { AssetImage } from "./asset_image";
+import { AssetImage, inlinePictures } from "./asset_image";
+
+// The back arrow is tiny and on every pushed page: it comes with this code, not as a request of its own.
+inlinePictures(appBarGlyphs);
 
 export const appBarHeight = 56;
 

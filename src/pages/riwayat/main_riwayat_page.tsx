@@ -1,3 +1,4 @@
+import historyGlyphs from "virtual:inline-pictures?icons/filter_icon.png,icons/pulsa_icon.png,icons/paket_icon.png,icons/pln_icon.png,icons/bpjs_icon.png,icons/pdam_icon.png,icons/wallet_icon.png,icons/pascabayar_icon.png,icons/program_icon.png,icons/non_program_icon.png,icons/titip_barang_icon.png,icons/pilih_nomor_icon.png";
 import { useCallback } from "react";
 import { useAppContext } from "../../platform/app_context";
 import { useConstraints } from "../../platform/layout";
@@ -5,10 +6,15 @@ import { read } from "../../platform/provider";
 import { useOnce } from "../../platform/use_once";
 import { PPOBTransaksiProvider } from "../../providers/ppob/ppob_transaksi_provider";
 import { LORiwayatProvider } from "../../providers/riwayat/lo_riwayat_provider";
+import { inlinePictures } from "../../widgets/asset_image";
 import { preloadFilterSheets } from "../../widgets/riwayat/riwayat_filter_sheets_on_demand";
 import { TabbedScreenFrame } from "../../widgets/tabbed_screen_frame";
 import { RiwayatLayananOutletPage } from "./riwayat_layanan_outlet_page";
 import { RiwayatTransaksiPage } from "./riwayat_transaksi_page";
+
+// The rows' category glyphs and the filter icon come inside this screen's code: its first rows then
+// show whole without a second wave of requests for pictures.
+inlinePictures(historyGlyphs);
 
 const tabs = ["Transaksi", "Layanan Outlet"] as const;
 const pages = [RiwayatTransaksiPage, RiwayatLayananOutletPage] as const;
