@@ -14,7 +14,7 @@ export const historyPaths = {
 export const historyPageSize = 5;
 
 /** A history's first page with no filter, as the history screen asks for it when it opens. */
-export function firstPageUrl(path: string): string {
+function firstPageUrl(path: string): string {
   return apiUrl(path, { limit: historyPageSize, page: 1 });
 }
 
