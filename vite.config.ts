@@ -61,6 +61,9 @@ export default defineConfig({
   ],
   build: {
     manifest: true,
+    // Every browser the app runs in fetches modulepreload links itself; where one does not, the code
+    // still loads, only without the head start.
+    modulePreload: { polyfill: false },
     outDir: "dist",
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {

@@ -44,6 +44,6 @@ for (const key of seen) {
 }
 const verdict = total <= budgetBytes ? "within" : "over";
 console.log(
-  `First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzipped, ${verdict} the ${budgetBytes / 1024} KB budget`,
+  `First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (${total} bytes), ${verdict} the ${budgetBytes / 1024} KB budget`,
 );
 if (total > budgetBytes) process.exit(1);
