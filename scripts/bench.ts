@@ -188,8 +188,8 @@ const apiNeeds: [RegExp, RegExp][] = [
 
 /**
  * The fewest serial round trips that the data dependencies allow for the requests a screen waited
- * for: the document first; the build's files could all be named by it; the app's code must arrive
- * before it asks anything; after a login every call needs its token; and the table above. Answers
+ * for: the document first; the build's files could all be named by it; on a page load the app's code
+ * must arrive before it asks anything; after a login every call needs its token; and the table above. Answers
  * from the cache cost none.
  */
 function floorRoundTrips(requests: Request[]): number {
@@ -197,7 +197,9 @@ function floorRoundTrips(requests: Request[]): number {
   const path = (r: Request) => new URL(r.url).pathname;
   const isApi = (r: Request) => path(r).startsWith("/api/");
   const document = needed.some((r) => !isApi(r) && !path(r).startsWith("/assets/")) ? 1 : 0;
-  const code = needed.some((r) => path(r).endsWith(".js")) ? 1 : 0;
+  // Only a page being loaded waits for the app's code before its first call: once the app runs, a
+  // screen's reads can leave beside that screen's code.
+  const code = document && needed.some((r) => path(r).endsWith(".js")) ? 1 : 0;
   const login = needed.some((r) => path(r) === "/api/v1/outlet/login") ? 1 : 0;
   const depth = new Map<Request, number>();
   const depthOf = (r: Request): number => {
