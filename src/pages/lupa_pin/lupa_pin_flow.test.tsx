@@ -229,20 +229,23 @@ describe("the OTP requests", () => {
     });
     expect(lupaPin.otpController.text).toBe("");
     expect(overlay()).not.toBeNull();
-    await settle();
-    expect(sent.to("outlet/forgot-password/sms")).toHaveLength(2);
-    expect(shell.messenger.current).toMatchObject({
-      message: "Kode berhasil dikirim melalui SMS",
-      background: successHighlightColor,
+    await waitFor(() => {
+      expect(overlay()).toBeNull();
+      expect(shell.messenger.current).toMatchObject({
+        message: "Kode berhasil dikirim melalui SMS",
+        background: successHighlightColor,
+      });
     });
-    expect(overlay()).toBeNull();
+    expect(sent.to("outlet/forgot-password/sms")).toHaveLength(2);
 
     type("OTP", "34");
     act(() => {
       shell.messenger.dismiss();
       fireEvent.click(screen.getByText("Kirim ulang via WhatsApp"));
     });
-    await settle();
+    await waitFor(() =>
+      expect(shell.messenger.current?.message).toBe("Kode berhasil dikirim melalui WhatsApp"),
+    );
     const [whatsapp] = sent.to("outlet/forgot-password/whatsapp", "POST");
     expect(sentHeader(whatsapp, "Authorization")).toBeUndefined();
     expect(decipherBody(whatsapp)).toEqual({ phone: baru.phone });
