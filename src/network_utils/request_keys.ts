@@ -127,6 +127,9 @@ async function fingerprintOf(prefs: PreferenceStore, intent: Intent): Promise<st
   return bytesToHex(signature);
 }
 
+// The lookups run in the order the sends begin, however long each fingerprint takes.
+let lookups: Promise<void> = Promise.resolve();
+
 /**
  * Sends a request that creates or moves something. Its key lives as long as its outcome is unknown: a
  * lost answer (no connection, past the time limit, dropped after sending) leaves the key unsettled, and
@@ -138,17 +141,23 @@ export async function sendOnce(
   intent: Intent,
 ): Promise<ApiResponse> {
   const prefs = preferences();
-  const fingerprint = await fingerprintOf(prefs, intent);
   let key = "";
   // Looked up and kept in one step, so two sends of one intent share a key; kept before sending, so a
   // reload while the request is on its way does not lose it.
-  await update(prefs, (entries) => {
-    const known = entries.find((entry) => entry.fingerprint === fingerprint);
-    key = known?.key ?? newIdempotencyKey();
-    return known ? entries : [...entries, { path: intent.path, fingerprint, key, at: nowMs() }];
+  const lookup = lookups.then(async () => {
+    const fingerprint = await fingerprintOf(prefs, intent);
+    await update(prefs, (entries) => {
+      const known = entries.find((entry) => entry.fingerprint === fingerprint);
+      key = known?.key ?? newIdempotencyKey();
+      return known ? entries : [...entries, { path: intent.path, fingerprint, key, at: nowMs() }];
+    });
   });
+  lookups = lookup.catch(() => undefined);
+  await lookup;
   // A request without an answer throws here: it may have been acted on, so its key stays.
   const answer = await send({ ...spec, idempotencyKey: key });
+  // A send of the same intent begun before this answer has found the key still kept.
+  await lookups;
   await settle(prefs, key);
   return answer;
 }

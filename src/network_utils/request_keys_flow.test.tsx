@@ -249,6 +249,21 @@ describe("the unsettled keys", () => {
     expect(keyOf(1, "recharge/coin")).toBe(keyOf(0, "recharge/coin"));
   });
 
+  it("share it too when the first is answered before the second has read its photo", async () => {
+    await standIn.signIn();
+    // The same bytes, read slowly: the first upload is answered while the second still reads them.
+    class SlowBlob extends Blob {
+      override async arrayBuffer(): Promise<ArrayBuffer> {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return super.arrayBuffer();
+      }
+    }
+    const fast = photo();
+    const slow = { ...fast, blob: new SlowBlob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])]) };
+    await Promise.all([uploadBuktiPembayaran(501, fast), uploadBuktiPembayaran(501, slow)]);
+    expect(keyOf(1, "device/upload-image")).toBe(keyOf(0, "device/upload-image"));
+  });
+
   it("a different intent gets its own key", async () => {
     await standIn.signIn();
     await standIn.fault({ path: "recharge/coin", drop: true });
