@@ -51,12 +51,43 @@ export function topRoute(name: string): HTMLElement {
   return element;
 }
 
-/** Lets pending promises and React updates run. */
-export async function settle(rounds = 5): Promise<void> {
+let requestsInFlight = 0;
+
+/** Counts the app's requests in flight, so `settle` can give their answers a moment. Installed once by the setup. */
+export function countRequestsInFlight(): void {
+  const original = globalThis.fetch;
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    requestsInFlight += 1;
+    return original(...args).finally(() => {
+      requestsInFlight -= 1;
+    });
+  };
+}
+
+// On a loaded machine the stand-in may answer after the rounds; a request the test holds on purpose
+// (a slow-answer fault, 200 ms and more) is still in flight after this moment.
+const answerGraceMs = 100;
+
+async function ticks(rounds: number): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+  }
+}
+
+/**
+ * Lets pending promises and React updates run: a few rounds, and, while requests are in flight, a
+ * moment for their answers with the rounds after.
+ */
+export async function settle(rounds = 5): Promise<void> {
+  await ticks(rounds);
+  const deadline = Date.now() + answerGraceMs;
+  while (requestsInFlight > 0 && Date.now() < deadline) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    if (requestsInFlight === 0) await ticks(rounds);
   }
 }
 

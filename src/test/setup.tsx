@@ -8,6 +8,9 @@ import { setPdfRenderer } from "../platform/pdf_renderer";
 import { MemoryPreferenceStore, setPreferenceStore } from "../platform/preferences";
 import { RecordingPrinter, setPrinter } from "../platform/print";
 import { fakePdfRenderer } from "./fake_pdf_renderer";
+import { countRequestsInFlight } from "./harness";
+
+countRequestsInFlight();
 
 // In the app the shell's on-demand pieces (snack bars, toasts, the no-connection page) load right
 // after the first screen; here they are there before a test starts, as they are when a person acts.
