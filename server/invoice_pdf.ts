@@ -1,13 +1,14 @@
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
 
-// The invoices and receipts the outlet prints for its customers: one look for every kind.
+// The invoices and receipts the outlet prints for its customers: one look for every kind. The
+// colours serve the app's other documents too.
 
 export const accent = rgb(0x14 / 255, 0x42 / 255, 0x72 / 255);
-const ink = rgb(0x23 / 255, 0x23 / 255, 0x23 / 255);
+export const ink = rgb(0x23 / 255, 0x23 / 255, 0x23 / 255);
 export const grey = rgb(0x82 / 255, 0x82 / 255, 0x82 / 255);
 export const white = rgb(1, 1, 1);
 // A5 in points: a receipt the outlet can print for its customer.
-export const invoiceSize: [number, number] = [419.53, 595.28];
+const invoiceSize: [number, number] = [419.53, 595.28];
 const months = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
 
 export const rupiah = (amount: number) =>
@@ -20,7 +21,7 @@ export function invoiceDate(text: string): string {
 }
 
 /** The standard fonts know Latin-1 only; anything else would stop the document from being drawn. */
-export function printable(text: string): string {
+function printable(text: string): string {
   return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, "?");
 }
 
@@ -35,14 +36,31 @@ export function capitalised(text: string): string {
 export type InvoiceLine = { label: string; value: string; bold?: boolean } | "rule";
 
 /** An A5 invoice: the brand band, the lines (on further pages when they run long), the total, thanks. */
-export async function invoicePdf(
+export function invoicePdf(
   invoice: string,
   heading: string,
   lines: InvoiceLine[],
   total: number,
 ): Promise<Uint8Array> {
+  return brandedPdf({ title: `Invoice ${invoice}`, heading, lines, totalLabel: "Total tagihan", total });
+}
+
+/** Any of the outlet's A5 documents, in the invoices' look: its title, band heading, lines and total. */
+export async function brandedPdf({
+  title,
+  heading,
+  lines,
+  totalLabel,
+  total,
+}: {
+  title: string;
+  heading: string;
+  lines: InvoiceLine[];
+  totalLabel: string;
+  total: number;
+}): Promise<Uint8Array> {
   const pdf = await PDFDocument.create({ updateMetadata: false });
-  pdf.setTitle(`Invoice ${invoice}`);
+  pdf.setTitle(title);
   pdf.setAuthor("Morvanta");
   pdf.setLanguage("id-ID");
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
@@ -84,20 +102,13 @@ export async function invoicePdf(
     else row(line.label, line.value, line.bold ? bold : regular);
   }
   rule(1);
-  row("Total tagihan", rupiah(total), bold, 13);
+  row(totalLabel, rupiah(total), bold, 13);
 
   const thanksWidth = regular.widthOfTextAtSize(thanks, 9);
   page.drawText(thanks, { x: (width - thanksWidth) / 2, y: 36, size: 9, font: regular, color: grey });
   return pdf.save();
 }
 
-export function drawRight(
-  page: PDFPage,
-  text: string,
-  right: number,
-  y: number,
-  font: PDFFont,
-  size: number,
-) {
+function drawRight(page: PDFPage, text: string, right: number, y: number, font: PDFFont, size: number) {
   page.drawText(text, { x: right - font.widthOfTextAtSize(text, size), y, size, font, color: ink });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { PDFDocument, type PDFFont, type PDFPage, PDFString, rgb, StandardFonts } from "pdf-lib";
+import { PDFDocument, type PDFFont, type PDFPage, PDFString, StandardFonts } from "pdf-lib";
+import { accent, grey, ink, white } from "../invoice_pdf.ts";
 
 // The app's documents as the outlet reads them: the user manual and the coin top-up terms.
 
@@ -95,10 +96,6 @@ Morvanta dapat mengubah syarat dan ketentuan ini sewaktu-waktu. Perubahan berlak
 `,
 ]);
 
-const accent = rgb(0x14 / 255, 0x42 / 255, 0x72 / 255);
-const ink = rgb(0x23 / 255, 0x23 / 255, 0x23 / 255);
-const grey = rgb(0x82 / 255, 0x82 / 255, 0x82 / 255);
-const white = rgb(1, 1, 1);
 // A4 in points.
 const pageSize: [number, number] = [595.28, 841.89];
 const margin = 56;

@@ -1,18 +1,8 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { PDFDocument, type PDFFont, StandardFonts } from "pdf-lib";
 import type { ServerContext } from "../context.ts";
 import { sendData, sendEnvelope } from "../envelope.ts";
-import {
-  accent,
-  drawRight,
-  grey,
-  invoiceDate,
-  invoiceSize,
-  printable,
-  rupiah,
-  white,
-} from "../invoice_pdf.ts";
+import { brandedPdf, invoiceDate, rupiah } from "../invoice_pdf.ts";
 import { serverTime } from "../jakarta_time.ts";
 import { takeAuthorisation } from "../pin_checks.ts";
 import { requireSession } from "../session_auth.ts";
@@ -56,56 +46,27 @@ export function transferRecord(ctx: ServerContext, outlet: Outlet, transfer: Tra
 
 type TransferRecord = ReturnType<typeof transferRecord>;
 
-async function renderReceipt(record: TransferRecord): Promise<Uint8Array> {
-  const pdf = await PDFDocument.create({ updateMetadata: false });
-  pdf.setTitle(`Bukti Transfer ${record.transaction_id}`);
-  pdf.setAuthor("Morvanta");
-  pdf.setLanguage("id-ID");
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const page = pdf.addPage(invoiceSize);
-  const [width, height] = invoiceSize;
-  const margin = 36;
-
-  page.drawRectangle({ x: 0, y: height - 96, width, height: 96, color: accent });
-  page.drawText("Morvanta", { x: margin, y: height - 50, size: 22, font: bold, color: white });
-  page.drawText("Bukti Transfer Bank", { x: margin, y: height - 72, size: 11, font: regular, color: white });
-
-  let y = height - 96 - 36;
-  const rule = (thickness = 0.5) => {
-    page.drawLine({
-      start: { x: margin, y: y + 8 },
-      end: { x: width - margin, y: y + 8 },
-      thickness,
-      color: grey,
-    });
-    y -= 14;
-  };
-  const row = (label: string, value: string, font: PDFFont = regular, size = 10.5) => {
-    page.drawText(label, { x: margin, y, size, font: regular, color: grey });
-    drawRight(page, printable(value), width - margin, y, font, size);
-    y -= 20;
-  };
-
-  row("No. transaksi", record.transaction_id, bold);
-  row("Tanggal Transaksi", invoiceDate(record.transaction_date));
-  row("Status", "Sukses");
-  rule();
-  row("Pengirim", record.outlet_name);
-  row("Penerima", record.account_name);
-  row("Bank", record.bank);
-  row("No. Rekening", record.account_number);
-  row("Catatan", record.remark || "-");
-  rule();
-  row("Nominal transfer", rupiah(Number(record.amount)));
-  row("Biaya admin", rupiah(Number(record.fee)));
-  rule(1);
-  row("Total", rupiah(Number(record.nominal)), bold, 13);
-
-  const thanks = "Terimakasih telah bertransaksi di Morvanta";
-  const thanksWidth = regular.widthOfTextAtSize(thanks, 9);
-  page.drawText(thanks, { x: (width - thanksWidth) / 2, y: 36, size: 9, font: regular, color: grey });
-  return pdf.save();
+function renderReceipt(record: TransferRecord): Promise<Uint8Array> {
+  return brandedPdf({
+    title: `Bukti Transfer ${record.transaction_id}`,
+    heading: "Bukti Transfer Bank",
+    lines: [
+      { label: "No. transaksi", value: record.transaction_id, bold: true },
+      { label: "Tanggal Transaksi", value: invoiceDate(record.transaction_date) },
+      { label: "Status", value: "Sukses" },
+      "rule",
+      { label: "Pengirim", value: record.outlet_name },
+      { label: "Penerima", value: record.account_name },
+      { label: "Bank", value: record.bank },
+      { label: "No. Rekening", value: record.account_number },
+      { label: "Catatan", value: record.remark || "-" },
+      "rule",
+      { label: "Nominal transfer", value: rupiah(Number(record.amount)) },
+      { label: "Biaya admin", value: rupiah(Number(record.fee)) },
+    ],
+    totalLabel: "Total",
+    total: Number(record.nominal),
+  });
 }
 
 /** Transfers of coins to bank accounts; every value is plain JSON, the PIN was verified beforehand. */
