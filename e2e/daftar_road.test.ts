@@ -1,10 +1,7 @@
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { logIn, openPhone, roadForFile } from "./support";
+import { fillPersonalDetails, logIn, openPhone, roadForFile } from "./support";
 
 const road = roadForFile();
-
-const ktpPhoto = join(import.meta.dirname, "fixtures", "ktp.jpg");
 
 describe("the registration road", () => {
   it("registers an outlet from onboarding with its KTP photo and the SMS code, then logs in as it", async () => {
@@ -17,14 +14,7 @@ describe("the registration road", () => {
 
     const form = page.locator('[data-page="daftar_pengguna_baru"]');
     await form.getByRole("heading", { name: "Daftar Pengguna Baru" }).waitFor();
-    await form.getByLabel("Nama", { exact: true }).fill("Warung Sejahtera");
-    await form.getByLabel("No KTP", { exact: true }).fill("3175012345678901");
-    await form.getByLabel("No Telepon", { exact: true }).fill("081355667788");
-    await form.getByLabel("Email", { exact: true }).fill("sejahtera@morvanta.id");
-    const chooser = page.waitForEvent("filechooser");
-    await form.getByRole("button", { name: "Ambil foto KTP" }).click();
-    await (await chooser).setFiles(ktpPhoto);
-    await form.getByAltText("Foto KTP").waitFor();
+    await fillPersonalDetails(form, "Warung Sejahtera");
     await phone.shot("daftar_1_informasi_pribadi");
     await form.getByRole("button", { name: "Lanjut" }).click();
 

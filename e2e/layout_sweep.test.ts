@@ -2,7 +2,15 @@ import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { layoutProblems, settle } from "./layout_check";
-import { artifacts, logIn, openPhone, type Phone, type Road, startRoad } from "./support";
+import {
+  artifacts,
+  fillPersonalDetails,
+  logIn,
+  openPhone,
+  type Phone,
+  type Road,
+  startRoad,
+} from "./support";
 
 let road: Road;
 
@@ -17,7 +25,6 @@ afterAll(() => road.stop());
  * Screens no tap reaches in this walk, and why. The checks of this file still cover their pieces where
  * other screens share them.
  */
-const ktpPhoto = join(import.meta.dirname, "fixtures", "ktp.jpg");
 const photo = join(import.meta.dirname, "fixtures", "foto_toko.jpg");
 
 const notReached: Record<string, string> = {
@@ -122,14 +129,7 @@ async function walkStart(walk: Walk): Promise<void> {
     "daftar-step-1",
   );
   const form = walk.top();
-  await form.getByLabel("Nama", { exact: true }).fill("Warung Sejahtera Makmur Abadi Sentosa Jaya Selamanya");
-  await form.getByLabel("No KTP", { exact: true }).fill("3175012345678901");
-  await form.getByLabel("No Telepon", { exact: true }).fill("081355667788");
-  await form.getByLabel("Email", { exact: true }).fill("sejahtera@morvanta.id");
-  const chooser = page.waitForEvent("filechooser");
-  await form.getByRole("button", { name: "Ambil foto KTP" }).click();
-  await (await chooser).setFiles(ktpPhoto);
-  await form.getByAltText("Foto KTP").waitFor();
+  await fillPersonalDetails(form, "Warung Sejahtera Makmur Abadi Sentosa Jaya Selamanya");
   await walk.check("daftar-step-1-filled");
   await form.getByRole("button", { name: "Lanjut" }).click();
   await form.getByLabel("Alamat", { exact: true }).waitFor();

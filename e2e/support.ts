@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { extname, join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, inject, onTestFinished } from "vitest";
 import { buildApp } from "../server/app";
 import type { PaymentLogEntry } from "../server/store/ppob_store";
@@ -220,6 +220,18 @@ export async function throughOnboarding(page: Page): Promise<void> {
   await page.getByText("Harga Agen, Pasti Murah!").waitFor();
   for (let i = 0; i < 3; i++) await page.getByText("Next", { exact: true }).click();
   await page.getByText("Masuk di sini").click();
+}
+
+/** Fills the registration's first step (personal details and the KTP photo) for an outlet called `name`. */
+export async function fillPersonalDetails(form: Locator, name: string): Promise<void> {
+  await form.getByLabel("Nama", { exact: true }).fill(name);
+  await form.getByLabel("No KTP", { exact: true }).fill("3175012345678901");
+  await form.getByLabel("No Telepon", { exact: true }).fill("081355667788");
+  await form.getByLabel("Email", { exact: true }).fill("sejahtera@morvanta.id");
+  const chooser = form.page().waitForEvent("filechooser");
+  await form.getByRole("button", { name: "Ambil foto KTP" }).click();
+  await (await chooser).setFiles(join(import.meta.dirname, "fixtures", "ktp.jpg"));
+  await form.getByAltText("Foto KTP").waitFor();
 }
 
 /** Logs the demo outlet in from the login page and waits for the main page. */

@@ -4,17 +4,11 @@ import { type AppContext, useAppContext } from "../platform/app_context";
 import type { FormKey } from "../platform/form_key";
 import type { Constraints } from "../platform/layout";
 import { type TextController, useControllerText } from "../platform/text_controller";
-import {
-  accentColor,
-  bodyTextStyle,
-  dangerColor,
-  greyFontColor,
-  header2TextStyle,
-  whiteColor,
-} from "../theme_data";
+import { dangerColor } from "../theme_data";
 import { AssetImage } from "./asset_image";
 import { PrimaryButtonWidget } from "./button_widgets";
 import { FilterSheetFrame } from "./filter_sheet_frame";
+import { fieldBoxStyle, fieldLabelStyle } from "./form_field_widget";
 
 /** The sheet's checks: "" when the field passes. */
 export function validateTglAwal(text: string): string {
@@ -43,7 +37,7 @@ function DateField({
   const id = useId();
   return (
     <div style={{ marginTop: 14 }}>
-      <label htmlFor={id} style={{ ...header2TextStyle, fontSize: 14, display: "block", marginBottom: 6 }}>
+      <label htmlFor={id} style={fieldLabelStyle}>
         {label}
       </label>
       <TextField
@@ -71,15 +65,7 @@ function DateField({
           },
         }}
         sx={{
-          "& .MuiOutlinedInput-root": {
-            borderRadius: "16px",
-            backgroundColor: whiteColor,
-            fontFamily: bodyTextStyle.fontFamily,
-            fontSize: 14,
-            cursor: "pointer",
-            "&.Mui-focused fieldset": { borderColor: accentColor },
-          },
-          "& input::placeholder": { color: greyFontColor, opacity: 1 },
+          "& .MuiOutlinedInput-root": { ...fieldBoxStyle, cursor: "pointer" },
           "& .MuiFormHelperText-root": { color: dangerColor, fontSize: 12, mx: 0 },
         }}
       />

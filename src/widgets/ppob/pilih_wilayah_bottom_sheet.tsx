@@ -7,7 +7,8 @@ import { useWatch } from "../../platform/provider";
 import { RouteSheet } from "../../platform/route_dialog";
 import { useControllerText } from "../../platform/text_controller";
 import { PPOBPDAMProvider } from "../../providers/ppob/ppob_pdam_provider";
-import { accentColor, bodyTextStyle, greyFontColor, whiteColor } from "../../theme_data";
+import { accentColor, bodyTextStyle, greyFontColor } from "../../theme_data";
+import { fieldBoxStyle } from "../form_field_widget";
 import { StraightLineWidget } from "../line_widgets";
 import { SheetTitleBar } from "../sheet_title_bar";
 import { unfocus } from "../top_up/bayar_bottom_bar_top_up_koin_widget";
@@ -97,16 +98,7 @@ function PilihWilayahSheet({ constraints }: { constraints: Constraints }) {
                 ),
               },
             }}
-            sx={{
-              "& .MuiOutlinedInput-root": {
-                borderRadius: "16px",
-                backgroundColor: whiteColor,
-                fontFamily: bodyTextStyle.fontFamily,
-                fontSize: 14,
-                "&.Mui-focused fieldset": { borderColor: accentColor },
-              },
-              "& input::placeholder": { color: greyFontColor, opacity: 1 },
-            }}
+            sx={{ "& .MuiOutlinedInput-root": fieldBoxStyle }}
           />
         </form>
         {listProduk(provider, context, constraints.maxHeight * 0.7)}
