@@ -1,6 +1,6 @@
 // The password change on the wire; loads with the field cipher when the first change is sent.
 import * as z from "zod/mini";
-import { Api } from "../../network_utils/api";
+import { signedHeaders } from "../../network_utils/api";
 import { encipher } from "../../network_utils/crypt";
 import { apiUrl } from "../../network_utils/http";
 import { parseRecord } from "../../network_utils/records";
@@ -24,16 +24,14 @@ export async function putChangePassword(
     new_password: encipher(newPassword),
     confirm_password: encipher(confirmPassword),
   };
-  const api = new Api();
-  const token = await api.getToken();
-  const id = await api.getDeviceId();
+  const headers = await signedHeaders();
   const path = "outlet/change-password";
   // A change re-sent after its answer was lost must not be judged again against the password it replaced.
   const response = await sendOnce(
     {
       method: "PUT",
       url: apiUrl(path),
-      headers: api.setHeaders(token, id),
+      headers,
       body: JSON.stringify(body),
       // A 401 shows its message and leaves the outlet signed in.
       ownSessionRefusal: true,

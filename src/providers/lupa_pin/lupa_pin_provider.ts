@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import * as z from "zod/mini";
 import type { AkunModel } from "../../models/akun/akun_model";
-import { Api } from "../../network_utils/api";
+import { Api, signedHeaders } from "../../network_utils/api";
 import { loadCipher } from "../../network_utils/cipher_on_demand";
 import { connectionLost, isConnectionError, serverProblem } from "../../network_utils/errors";
 import { type ApiResponse, apiUrl } from "../../network_utils/http";
@@ -168,15 +168,13 @@ export class LupaPinProvider extends ChangeNotifier {
         new_pin: encipher(plain.new_pin),
         confirm_pin: encipher(plain.confirm_pin),
       };
-      const api = new Api();
-      const token = await api.getToken();
-      const deviceId = await api.getDeviceId();
+      const headers = await signedHeaders();
       const path = "outlet/reset-pin";
       const response = await sendOnce(
         {
           method: "POST",
           url: apiUrl(path),
-          headers: api.setHeaders(token, deviceId),
+          headers,
           body: JSON.stringify(body),
         },
         { path, values: plain },
