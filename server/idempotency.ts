@@ -4,7 +4,7 @@ import { decipher, decipherQuery, parseHeaderDate } from "./cipher.ts";
 import type { ServerContext } from "./context.ts";
 import { sendEnvelope } from "./envelope.ts";
 import { readWholeForm } from "./multipart_form.ts";
-import { bearerToken, checkSession } from "./session_auth.ts";
+import { bearerToken, checkSession, deviceOf } from "./session_auth.ts";
 
 declare module "fastify" {
   interface FastifyContextConfig {
@@ -177,8 +177,7 @@ function scopeOf(
     const earlier = ctx.keys.scopeOfToken(token);
     return earlier === null ? null : { scope: earlier, claimable: false };
   }
-  const device = request.headers["x-device-id"];
-  return { scope: `device:${typeof device === "string" ? device : ""}`, claimable: true };
+  return { scope: `device:${deviceOf(request)}`, claimable: true };
 }
 
 /** A value as sent, or its deciphered text when it is an enciphered one. */

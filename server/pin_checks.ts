@@ -1,4 +1,6 @@
+import type { FastifyRequest } from "fastify";
 import type { ServerContext } from "./context.ts";
+import { deviceOf } from "./session_auth.ts";
 import type { Outlet } from "./store/store.ts";
 
 // The transaction PIN's guards, shared by every route that checks a PIN or pays with one.
@@ -31,20 +33,27 @@ export function clearWrongPins(outlet: Outlet): void {
   outlet.pinFailures = undefined;
 }
 
-/** After a correct PIN: the outlet may make one payment within the next two minutes. */
-export function authorisePayment(ctx: ServerContext, outletId: number): void {
+/** After a correct PIN: the outlet may make one payment from that device within the next two minutes. */
+export function authorisePayment(ctx: ServerContext, outletId: number, request: FastifyRequest): void {
+  const device = deviceOf(request);
   const outlet = ctx.store.outletById(outletId);
-  if (outlet) outlet.paymentAuthorisedUntil = ctx.config.now().getTime() + AUTHORISATION_MS;
+  if (!outlet) return;
+  outlet.paymentAuthorisedUntil = {
+    ...outlet.paymentAuthorisedUntil,
+    [device]: ctx.config.now().getTime() + AUTHORISATION_MS,
+  };
 }
 
 /**
- * Uses the outlet's authorisation up: true when a correct PIN was typed within the last two minutes and
- * no payment has used it since. Every paying endpoint takes one before it moves coins.
+ * Uses the device's authorisation up: true when a correct PIN was typed there within the last two
+ * minutes and no payment has used it since. Every paying endpoint takes one before it moves coins.
  */
-export function takeAuthorisation(ctx: ServerContext, outletId: number): boolean {
+export function takeAuthorisation(ctx: ServerContext, outletId: number, request: FastifyRequest): boolean {
+  const device = deviceOf(request);
   const outlet = ctx.store.outletById(outletId);
-  const until = outlet?.paymentAuthorisedUntil;
+  const until = outlet?.paymentAuthorisedUntil?.[device];
   if (!outlet || until === undefined) return false;
-  outlet.paymentAuthorisedUntil = undefined;
+  const { [device]: _taken, ...others } = outlet.paymentAuthorisedUntil ?? {};
+  outlet.paymentAuthorisedUntil = others;
   return ctx.config.now().getTime() < until;
 }

@@ -8,6 +8,12 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** The device a request comes from, as the app names it; "" when it names none. */
+export function deviceOf(request: FastifyRequest): string {
+  const device = request.headers["x-device-id"];
+  return typeof device === "string" ? device : "";
+}
+
 export type SessionCheck =
   | { kind: "ok"; session: Session; outlet: Outlet }
   | { kind: "expired"; session: Session; outlet: Outlet }

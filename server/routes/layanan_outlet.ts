@@ -196,7 +196,8 @@ export function layananOutletRoutes(ctx: ServerContext) {
       const fields = readEnciphered(ctx, request, GOODS_PAYMENT_KEYS);
       if (!fields) return sendEnvelope(reply, 400, unreadable);
       // One correct PIN, one payment request: the authorisation is used up whatever follows.
-      if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
+      if (!takeAuthorisation(ctx, outlet.id, request))
+        return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
 
       const channel = coinChannel(fields.channel_code, fields.payment_method);
       if (!channel) return sendEnvelope(reply, 400, "Metode pembayaran tidak valid");
@@ -327,7 +328,8 @@ export function layananOutletRoutes(ctx: ServerContext) {
       const { outlet } = signedIn;
       const fields = readEnciphered(ctx, request, PERDANA_PAYMENT_KEYS);
       if (!fields) return sendEnvelope(reply, 400, unreadable);
-      if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
+      if (!takeAuthorisation(ctx, outlet.id, request))
+        return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
 
       const channel = coinChannel(fields.channel_code, fields.payment_method);
       if (!channel) return sendEnvelope(reply, 400, "Metode pembayaran tidak valid");

@@ -34,7 +34,7 @@ export function pinVerificationRoutes(ctx: ServerContext) {
         return sendEnvelope(reply, 400, countWrongPin(outlet) ? PIN_BLOCKED : "PIN salah");
       }
       clearWrongPins(outlet);
-      authorisePayment(ctx, outlet.id);
+      authorisePayment(ctx, outlet.id, request);
       return sendEnvelope(reply, 200, "PIN benar");
     });
   };

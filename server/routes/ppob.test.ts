@@ -821,6 +821,20 @@ describe("payment", () => {
     expect(await balance()).toBe(239_000);
   });
 
+  it("keeps each phone's verification to that phone, so two phones of one outlet pay at once", async () => {
+    const on = (device: string) => ({ headers: { "x-device-id": device } });
+    const pin = encipherForQuery("123456", kit.clock, cipherSettings);
+    const verifyOn = (device: string) => call("GET", `outlet/pin/verify?pin=${pin}`, undefined, on(device));
+    const payOn = (device: string) =>
+      call("POST", "payment", kit.enciphered(paymentFields("NC10")), on(device));
+    await verifyOn("phone-a");
+    expect((await payOn("phone-b")).http).toBe(403);
+    await verifyOn("phone-b");
+    expect((await payOn("phone-a")).http).toBe(200);
+    expect((await payOn("phone-b")).http).toBe(200);
+    expect((await payOn("phone-a")).http).toBe(403);
+  });
+
   it("answers a repeated Idempotency-Key with the first answer and pays once", async () => {
     await verify();
     const headers = { "idempotency-key": "pay-5013" };

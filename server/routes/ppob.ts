@@ -457,7 +457,8 @@ export function ppobRoutes(ctx: ServerContext) {
         const fields = readEnciphered(ctx, request, PAYMENT_KEYS);
         if (!fields) return sendEnvelope(reply, 400, unreadable);
         // One correct PIN, one payment request: the authorisation is used up whatever follows.
-        if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
+        if (!takeAuthorisation(ctx, outlet.id, request))
+          return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
 
         const channel = ppob().channels.find(
           (c) => c.channel_code === fields.channel_code && c.payment_method === fields.payment_method,

@@ -116,7 +116,8 @@ export function tfBankRoutes(ctx: ServerContext) {
       )
         return sendEnvelope(reply, 400, "Data tidak valid");
       // One correct PIN, one transfer request: the authorisation is used up whatever follows.
-      if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
+      if (!takeAuthorisation(ctx, outlet.id, request))
+        return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
 
       const bank = tfBank().bank(bankCode);
       const account = tfBank().account(bankCode, accountNumber);

@@ -275,7 +275,8 @@ export function titipBarangRoutes(ctx: ServerContext) {
     // Sold units paid with coins, after a correct PIN; a repeated request gets the first answer.
     consignmentPost("payment", true, ITEM_KEYS, ({ outlet, fields, request, reply }) => {
       // One correct PIN, one payment request: the authorisation is used up whatever follows.
-      if (!takeAuthorisation(ctx, outlet.id)) return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
+      if (!takeAuthorisation(ctx, outlet.id, request))
+        return sendEnvelope(reply, 403, "Verifikasi PIN diperlukan");
       const item = itemOf(outlet, fields, reply);
       if (!item) return reply;
       const debit = coinsOf(item.totalAmount);

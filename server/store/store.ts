@@ -229,8 +229,11 @@ export type Outlet = Omit<OutletSeed, "password" | "pin"> & {
   pinFailures?: { pinHash: string; count: number };
   /** Wrong old passwords in a row on a password change, and until when (ms) changes are then refused. */
   passwordFailures?: { count: number; lockedUntil: number };
-  /** Until when (ms) one payment may be made after a correct PIN; taken by that payment. */
-  paymentAuthorisedUntil?: number;
+  /**
+   * By device: until when (ms) one payment may be made after a correct PIN typed there; taken by that
+   * payment. Two phones of one outlet paying at once each use their own.
+   */
+  paymentAuthorisedUntil?: Record<string, number>;
 };
 
 export interface AppInfo {
